@@ -1,0 +1,87 @@
+// Browser journeys: the mock server and the built app on a free port, Chromium at a phone's size.
+import { existsSync, mkdirSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { buildServer } from '../mock/server.ts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+export const screenshotDir = join(root, 'e2e', 'screenshots')
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+  }
+}
+
+export async function startHarness() {
+  const app = await buildServer({ distDir: join(root, 'dist'), uploadsDir: join(root, 'mock', '.uploads', `e2e-${process.pid}`) })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const { port } = app.server.address()
+  const base = `http://127.0.0.1:${port}`
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  })
+  mkdirSync(screenshotDir, { recursive: true })
+
+  const call = async (method, path, body) => {
+    const res = await fetch(base + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })
+    return res.json()
+  }
+  const mock = {
+    reset: () => call('POST', '/__mock/reset'),
+    requests: () => call('GET', '/__mock/requests'),
+    requestsOf: async (key) => (await call('GET', '/__mock/requests')).filter((r) => r.key === key),
+    fault: (key, fault) => call('POST', '/__mock/fault', { key, ...fault }),
+    config: (values) => call('POST', '/__mock/config', values),
+    db: () => call('GET', '/__mock/db'),
+  }
+
+  /** A fresh phone: its own storage, 375x812 with touch. `user` signs in as a seeded user. */
+  async function openApp(hash = '', { user, storage = {} } = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    })
+    const kept = { ...storage }
+    if (user) kept.USER_INFO = user
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, kept)
+    const page = await context.newPage()
+    page.on('pageerror', (e) => console.error('[page error]', e.message))
+    await page.goto(`${base}/h5/${hash}`)
+    await page.waitForSelector('.page')
+    return page
+  }
+
+  async function shot(page, name) {
+    await page.waitForTimeout(250)
+    await page.screenshot({ path: join(screenshotDir, `${name}.png`) })
+  }
+
+  async function stop() {
+    await browser.close()
+    await app.close()
+  }
+
+  return { base, browser, mock, openApp, shot, stop }
+}
+
+/** The page on top of the stack (the only one shown). */
+export const top = (page) => page.locator('.page').last()
+
+export const seedUser = (id = 1) => ({ user_token: `seed-token-${id}`, id, user_nickname: id === 1 ? '老王机械' : '张工', mobile: `1380000000${id}` })

@@ -1,0 +1,76 @@
+import { test, before, after, beforeEach } from 'node:test'
+import assert from 'node:assert/strict'
+import { startHarness, top, seedUser } from './harness.mjs'
+
+let h
+before(async () => (h = await startHarness()))
+after(() => h.stop())
+beforeEach(() => h.mock.reset())
+
+test('launch shows the home tab with its own bar and the tab bar, no runtime bar', async () => {
+  const page = await h.openApp()
+  await top(page).locator('.kob-tabbar').waitFor()
+  assert.equal(await top(page).getAttribute('data-page'), 'pages/tabber/index/index')
+  assert.equal(await page.locator('.runtime-nav').count(), 0)
+  const labels = await top(page).locator('.kob-tabbar .tab-text').allTextContents()
+  assert.deepEqual(labels, ['首页', '消息', '发布', '社区', '我的'])
+  assert.equal(await top(page).locator('.tab-item.current .tab-text').textContent(), '首页')
+  await h.shot(page, 'shell-home')
+  await page.context().close()
+})
+
+test('tab switching marks each tab page and keeps one page on the stack', async () => {
+  const page = await h.openApp()
+  for (const [label, path] of [
+    ['消息', 'pages/tabber/information/information'],
+    ['社区', 'pages/tabber/community/community'],
+    ['我的', 'pages/tabber/myUser/myUser'],
+    ['首页', 'pages/tabber/index/index'],
+  ]) {
+    await top(page).locator('.tab-item', { hasText: label }).tap()
+    await page.waitForSelector(`.page[data-page="${path}"]`)
+    assert.equal(await top(page).locator('.tab-item.current .tab-text').textContent(), label)
+    assert.equal(await page.locator('.page').count(), 1)
+  }
+  await top(page).locator('.tab-item', { hasText: '消息' }).tap()
+  await page.waitForSelector('.page[data-page="pages/tabber/information/information"]')
+  await top(page).getByText('还没登陆，去登录').waitFor()
+  await h.shot(page, 'shell-messages-signed-out')
+  await top(page).locator('.tab-item', { hasText: '我的' }).tap()
+  await top(page).getByText('去登陆').waitFor()
+  await h.shot(page, 'shell-my-signed-out')
+  await page.context().close()
+})
+
+test('"发布" opens the sign-in page signed out, the publishing form signed in', async () => {
+  const out = await h.openApp()
+  await top(out).locator('.tab-item', { hasText: '发布' }).tap()
+  await out.waitForSelector('.page[data-page="pages/denglu/login/login"]')
+  assert.match(out.url(), /#\/pages\/denglu\/login\/login$/)
+  await out.context().close()
+
+  const signedIn = await h.openApp('', { user: seedUser(1) })
+  await top(signedIn).locator('.tab-item', { hasText: '发布' }).tap()
+  await signedIn.waitForSelector('.page[data-page="pages/tabber/releaseInformation/releaseInformation"]')
+  await signedIn.context().close()
+})
+
+test('a deep link opens its page; back closes it; reload keeps the top page', async () => {
+  const page = await h.openApp('#/pages/index/search/search?goods_id=5')
+  await page.waitForSelector('.page[data-page="pages/index/search/search"]')
+  assert.match(page.url(), /#\/pages\/index\/search\/search\?goods_id=5$/)
+
+  await page.reload()
+  await page.waitForSelector('.page[data-page="pages/index/search/search"]')
+
+  await page.goBack()
+  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
+  assert.equal(await page.locator('.page').count(), 1)
+  await page.context().close()
+})
+
+test('a deep link to a page that needs sign-in opens the sign-in page instead', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/myDesk/myDesk')
+  await page.waitForSelector('.page[data-page="pages/denglu/login/login"]')
+  await page.context().close()
+})

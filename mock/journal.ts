@@ -1,0 +1,51 @@
+export interface JournalEntry {
+  seq: number
+  key: string
+  method: string
+  path: string
+  fields: Record<string, string>
+  /** Who asked: the user id, or null when signed out. The token itself is never kept. */
+  userId: number | null
+  code: number | null
+  at: number
+}
+
+const entries: JournalEntry[] = []
+let seq = 0
+
+export const journal = {
+  add(e: Omit<JournalEntry, 'seq' | 'at'>) {
+    const entry = { ...e, seq: ++seq, at: Date.now() }
+    entries.push(entry)
+    return entry
+  },
+  list: () => entries,
+  clear() {
+    entries.length = 0
+  },
+}
+
+export interface Fault {
+  code?: number
+  msg?: string
+  data?: unknown
+  /** ms before the answer */
+  delay?: number
+  /** close the connection without an answer */
+  drop?: boolean
+  /** how many requests the fault applies to; default every one */
+  times?: number
+}
+
+const faults = new Map<string, Fault>()
+
+export const faultTable = {
+  set: (key: string, f: Fault) => faults.set(key, { ...f }),
+  take(key: string): Fault | undefined {
+    const f = faults.get(key)
+    if (!f) return undefined
+    if (f.times !== undefined && --f.times <= 0) faults.delete(key)
+    return f
+  },
+  clear: () => faults.clear(),
+}

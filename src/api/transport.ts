@@ -1,0 +1,90 @@
+/** One HTTP exchange. Only the request service and the uploader use it; tests put a fake in its place. */
+export interface TransportRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: string | FormData
+  timeout: number
+}
+
+export interface TransportReply {
+  status: number
+  /** The body decoded from JSON, or its text when it is not JSON. */
+  body: unknown
+  text: string
+}
+
+export type Transport = (req: TransportRequest) => Promise<TransportReply>
+
+export class TransferError extends Error {
+  constructor(
+    message: string,
+    readonly reason: 'timeout' | 'network',
+  ) {
+    super(message)
+    this.name = 'TransferError'
+  }
+}
+
+export const fetchTransport: Transport = async (req) => {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), req.timeout)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
+    const text = await res.text()
+    let body: unknown = text
+    try {
+      body = JSON.parse(text)
+    } catch {
+      /* not JSON: the caller sees no envelope */
+    }
+    return { status: res.status, body, text }
+  } catch (err) {
+    if (ctrl.signal.aborted) throw new TransferError(`timed out after ${req.timeout} ms`, 'timeout')
+    throw new TransferError(err instanceof Error ? err.message : String(err), 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let current: Transport = fetchTransport
+
+export const transport: Transport = (req) => current(req)
+
+export function setTransport(t: Transport) {
+  current = t
+}
+
+export interface RecordedRequest {
+  method: 'GET' | 'POST'
+  url: string
+  path: string
+  headers: Record<string, string>
+  fields: Record<string, string>
+}
+
+type Script = (r: RecordedRequest) => unknown | Promise<unknown>
+
+/**
+ * Records requests and answers them from `script` (an envelope, a promise of one, or a thrown error for a
+ * failed transfer). Paths are relative to the API base.
+ */
+export function installTransportFake(script: Script = () => ({ code: 1, msg: '', data: null })) {
+  const requests: RecordedRequest[] = []
+  const fake = {
+    requests,
+    script,
+    of: (path: string) => requests.filter((r) => r.path === path),
+  }
+  current = async (req) => {
+    const u = new URL(req.url, 'http://app.test')
+    const path = u.pathname.replace(/^.*?\/api(?=\/)/, '')
+    let fields: Record<string, string> = Object.fromEntries(u.searchParams)
+    if (typeof req.body === 'string' && req.body) fields = { ...fields, ...JSON.parse(req.body) }
+    const rec: RecordedRequest = { method: req.method, url: req.url, path, headers: req.headers, fields }
+    requests.push(rec)
+    const body = await fake.script(rec)
+    return { status: 200, body, text: JSON.stringify(body) }
+  }
+  return fake
+}

@@ -1,0 +1,88 @@
+import { needLoginPages } from './login-pages'
+
+export type Mode = number
+
+export interface BuildSettings {
+  IS_DEV: Mode
+  product_host: string
+  dev_host: string
+  mock_host: string
+}
+
+export interface AppRecord {
+  logo: string
+  appName: string
+  appVersion: string
+  platform: 'Android' | 'IOS'
+}
+
+/** Server address in use and the test flag, by mode: 0 production, 1 development, 2 mock; anything else production with the test flag. */
+export function resolveMode(s: BuildSettings): { host: string; testFlag: 0 | 1 } {
+  const mode = Number(s.IS_DEV)
+  if (mode === 2) return { host: s.mock_host, testFlag: 1 }
+  if (mode === 1) return { host: s.dev_host, testFlag: 1 }
+  return { host: s.product_host, testFlag: mode === 0 ? 0 : 1 }
+}
+
+export function appPlatform(systemPlatform: string): AppRecord['platform'] {
+  return systemPlatform === 'android' ? 'Android' : 'IOS'
+}
+
+export function createSystemConfig(s: BuildSettings, systemPlatform: string) {
+  const { host, testFlag } = resolveMode(s)
+  return Object.freeze({
+    IS_DEV: Number(s.IS_DEV),
+    TEST_FLAG: testFlag,
+    product_host: s.product_host,
+    dev_host: s.dev_host,
+    mock_host: s.mock_host,
+    host,
+    API_BASE_URL: `${host}/api`,
+    UPLOAD_IMAGE_URL: `${host}/api/m641/5d5fa8984f0c2`,
+    UPLOAD_VIDEO_URL: `${host}/api/m641/5fc615f7da92b`,
+    SHAREURL: `${host}/h5/#/`,
+    PAGE_SIZE: 15,
+    API_VERSION: 'v1',
+    STATIC_URL: '/static/images/',
+    LOGIN_PAGE_URL: '/pages/denglu/login/login',
+    LANGUAGES: [{ title: '中文 (简体)', type: 'zh', default: true }] as const,
+    SYSTEM_CONFIG: Object.freeze({
+      logo: '/static/logo.png',
+      appName: 'Quarvel',
+      appVersion: '1.1.8',
+      platform: appPlatform(systemPlatform),
+    } satisfies AppRecord),
+    needLoginPages,
+  })
+}
+
+export type SystemConfiguration = ReturnType<typeof createSystemConfig>
+
+export function buildSettingsFromEnv(env: Record<string, string | undefined> = import.meta.env): BuildSettings {
+  const strip = (v: string | undefined) => (v ?? '').replace(/\/+$/, '')
+  return {
+    IS_DEV: Number(env.VITE_IS_DEV ?? 0),
+    product_host: strip(env.VITE_PRODUCT_HOST),
+    dev_host: strip(env.VITE_DEV_HOST || env.VITE_PRODUCT_HOST),
+    mock_host: strip(env.VITE_MOCK_HOST),
+  }
+}
+
+function currentPlatform(): string {
+  if (typeof navigator === 'undefined') return ''
+  return /android/i.test(navigator.userAgent) ? 'android' : 'ios'
+}
+
+/** The configuration of this build, worked out once when first loaded. */
+export const systemConfig: SystemConfiguration = createSystemConfig(buildSettingsFromEnv(), currentPlatform())
+
+/** Object-store upload settings of the video uploader. The access key secret is not part of the build. */
+export const ossConfig = Object.freeze({
+  uploadImageUrl: (import.meta.env.VITE_OSS_UPLOAD_URL as string | undefined) ?? '',
+  OSSAccessKeyId: (import.meta.env.VITE_OSS_ACCESS_KEY_ID as string | undefined) ?? '',
+  timeout: 87600,
+  maxSize: 268435456,
+})
+
+/** Network time-outs, ms. */
+export const networkTimeout = Object.freeze({ request: 60000, connectSocket: 60000, uploadFile: 600000, downloadFile: 60000 })

@@ -1,0 +1,47 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/base.css'
+import { systemConfig } from '@/config/system'
+import { globalData } from '@/config/globals'
+import { apiUrls } from '@/api/catalogue'
+import { createCatalogue } from '@/i18n'
+import { installPagePlugin } from '@/router/plugin'
+import { router } from '@/router'
+import { loadPage, routeInfo } from '@/router/pages'
+import { entryPage } from '@/router/routes'
+import { configureRuntime, switchTab } from '@/runtime/stack'
+import { syncHistory, initialTarget } from '@/runtime/history'
+import { util } from '@/common/util'
+import { registerGlobalComponents } from '@/components/global'
+import { onLaunch, onAppShow } from './startup'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+registerGlobalComponents(app)
+configureRuntime({ route: routeInfo, load: loadPage })
+const { i18n, locale, table } = createCatalogue()
+installPagePlugin(app)
+app.use(i18n)
+
+Object.assign(globalData, {
+  apiUrls,
+  IS_DEV: systemConfig.TEST_FLAG,
+  PAGE_SIZE: systemConfig.PAGE_SIZE,
+  SYSTEM_CONFIG: systemConfig.SYSTEM_CONFIG,
+  i18n: table,
+  locale,
+})
+
+onLaunch()
+app.mount('#app')
+;(window as unknown as Record<string, unknown>).$showModal = util.showModal
+
+// The first page: the entry tab, then whatever the address names (through the router, so the gate applies).
+const deepLink = initialTarget()
+void switchTab('/' + entryPage).then(async () => {
+  syncHistory()
+  if (deepLink && !deepLink.startsWith('/' + entryPage)) await router.navigateTo(deepLink)
+  onAppShow()
+})

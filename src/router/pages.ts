@@ -1,0 +1,31 @@
+import type { Component } from 'vue'
+import { findRoute } from './routes'
+import type { RouteInfo } from '@/runtime/stack'
+import PlaceholderPage from './PlaceholderPage.vue'
+
+// Each route's page lives at its own path; a route whose page is not built yet shows a placeholder.
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+export function loadPage(path: string): Promise<Component> {
+  const load = modules[`../${path}.vue`]
+  return load ? load().then((m) => m.default) : Promise.resolve(PlaceholderPage)
+}
+
+export function hasPage(path: string) {
+  return `../${path}.vue` in modules
+}
+
+export function routeInfo(path: string): RouteInfo | null {
+  const r = findRoute(path)
+  if (!r) return null
+  const w = r.window
+  return {
+    path: r.path.replace(/^\//, ''),
+    isTab: !!r.meta?.isTabBar,
+    title: w.navigationBarTitleText ?? '',
+    customNav: w.navigationStyle === 'custom',
+    pullDown: !!w.enablePullDownRefresh,
+    textStyle: w.navigationBarTextStyle ?? 'black',
+    background: '#FFFFFF',
+  }
+}

@@ -1,0 +1,111 @@
+import {
+  defineComponent,
+  h,
+  onActivated,
+  onDeactivated,
+  onMounted,
+  onUnmounted,
+  provide,
+  ref,
+  type Component,
+} from 'vue'
+import { PullRefresh } from 'vant'
+import 'vant/es/pull-refresh/style/index'
+import { closePage, emitPageEvent, PAGE_KEY } from './page-context'
+import type { StackEntry } from './stack'
+import RuntimeNavBar from './RuntimeNavBar.vue'
+
+const REACH_BOTTOM_DISTANCE = 50
+
+const wrappers = new Map<number, Component>()
+
+/** The host's component for one stack entry: named after it, so the keep-alive cache can drop it by name. */
+export function frameOf(entry: StackEntry): Component {
+  let c = wrappers.get(entry.id)
+  if (!c) {
+    c = createFrame(entry)
+    wrappers.set(entry.id, c)
+  }
+  return c
+}
+
+export function forgetFrame(id: number) {
+  wrappers.delete(id)
+}
+
+export function frameName(id: number) {
+  return `PageFrame${id}`
+}
+
+function createFrame(entry: StackEntry): Component {
+  return defineComponent({
+    name: frameName(entry.id),
+    setup() {
+      const ctx = entry.ctx
+      const { route } = entry
+      provide(PAGE_KEY, ctx)
+      const scrollEl = ref<HTMLElement | null>(null)
+      const refreshing = ref(false)
+      let savedScroll = 0
+      let atBottom = false
+      let shown = false
+
+      ctx.stopPullDownRefresh = () => {
+        refreshing.value = false
+      }
+
+      onMounted(() => {
+        // Children are mounted first, so every handler of the page is registered by now.
+        emitPageEvent(ctx, 'load', { ...entry.query })
+        emitPageEvent(ctx, 'show')
+        shown = true
+      })
+      onActivated(() => {
+        if (scrollEl.value) scrollEl.value.scrollTop = savedScroll
+        if (!shown) return
+        emitPageEvent(ctx, 'show')
+      })
+      onDeactivated(() => {
+        savedScroll = scrollEl.value?.scrollTop ?? 0
+        emitPageEvent(ctx, 'hide')
+      })
+      onUnmounted(() => {
+        closePage(ctx)
+        forgetFrame(entry.id)
+      })
+
+      function onScroll() {
+        const el = scrollEl.value
+        if (!el) return
+        const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+        if (bottom && !atBottom) emitPageEvent(ctx, 'reachBottom')
+        atBottom = bottom
+      }
+
+      function onRefresh() {
+        refreshing.value = true
+        emitPageEvent(ctx, 'pullDownRefresh')
+      }
+
+      return () => {
+        const page = h(entry.component as Component)
+        const body = route.pullDown
+          ? h(
+              PullRefresh,
+              {
+                modelValue: refreshing.value,
+                'onUpdate:modelValue': (v: boolean) => (refreshing.value = v),
+                onRefresh,
+                class: 'page-refresh',
+              },
+              () => page,
+            )
+          : page
+        return h('div', { class: ['page', `text-${route.textStyle}`], 'data-page': route.path, style: { background: route.background } }, [
+          route.customNav ? null : h(RuntimeNavBar, { title: route.title }),
+          h('div', { ref: scrollEl, class: 'page-scroll', onScroll }, [body]),
+        ])
+      }
+    },
+  })
+}

@@ -1,0 +1,143 @@
+import { inject, type InjectionKey } from 'vue'
+import type { Query } from './url'
+
+type Handler<A extends unknown[] = []> = (...args: A) => void
+
+export interface PageHandlers {
+  load: Handler<[Query]>[]
+  show: Handler[]
+  hide: Handler[]
+  unload: Handler[]
+  pullDownRefresh: Handler[]
+  reachBottom: Handler[]
+}
+
+/** One open page: its query, its event handlers, and what must end with it. */
+export interface PageContext {
+  readonly id: number
+  readonly path: string
+  readonly query: Query
+  alive: boolean
+  handlers: PageHandlers
+  timers: Set<ReturnType<typeof setTimeout>>
+  stopPullDownRefresh(): void
+}
+
+export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(id: number, path: string, query: Query): PageContext {
+  return {
+    id,
+    path,
+    query,
+    alive: true,
+    handlers: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    timers: new Set(),
+    stopPullDownRefresh: () => {},
+  }
+}
+
+let running: PageContext | null = null
+let topResolver: () => PageContext | null = () => null
+
+/** The page a request or timer belongs to: the one whose handler is running, else the page on top. */
+export function currentPage(): PageContext | null {
+  return running ?? topResolver()
+}
+
+export function setTopResolver(fn: () => PageContext | null) {
+  topResolver = fn
+}
+
+/** Runs the page's handlers of one event, in the order they were registered. */
+export function emitPageEvent<K extends keyof PageHandlers>(ctx: PageContext, event: K, ...args: Parameters<PageHandlers[K][number]>) {
+  const prev = running
+  running = ctx
+  try {
+    for (const fn of ctx.handlers[event] as Handler<typeof args>[]) {
+      try {
+        fn(...args)
+      } catch (err) {
+        console.error(`[page ${ctx.path}] ${event} handler failed`, err)
+      }
+    }
+  } finally {
+    running = prev
+  }
+}
+
+/** Runs `fn` as work of `ctx`, so the requests it starts belong to that page. */
+export function runInPage<T>(ctx: PageContext | null, fn: () => T): T {
+  const prev = running
+  running = ctx
+  try {
+    return fn()
+  } finally {
+    running = prev
+  }
+}
+
+export function closePage(ctx: PageContext) {
+  if (!ctx.alive) return
+  emitPageEvent(ctx, 'unload')
+  ctx.alive = false
+  for (const t of ctx.timers) clearTimeout(t)
+  ctx.timers.clear()
+}
+
+function register<K extends keyof PageHandlers>(event: K, fn: PageHandlers[K][number]) {
+  const ctx = inject(PAGE_KEY, null)
+  if (!ctx) {
+    // Outside a page (a component mounted alone in a test): there are no page events to follow.
+    return
+  }
+  ;(ctx.handlers[event] as unknown[]).push(fn)
+}
+
+/** Once per page, with every query value as text. */
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+/** Each time the page comes into view: opened, uncovered, its tab shown, the app back in front. */
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+/** Only on routes whose window enables pull-down refresh. */
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/** Once per arrival at the bottom of the page. */
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+/** The open page of the calling component. */
+export function usePage(): PageContext | null {
+  return inject(PAGE_KEY, null)
+}
+
+/** Stops the pull-down indicator of the current page. */
+export function stopPullDownRefresh() {
+  currentPage()?.stopPullDownRefresh()
+}
+
+/** A timer that belongs to the current page: cleared when the page closes, and its work runs as the page's. */
+export function pageTimeout(fn: () => void, ms: number, ctx: PageContext | null = currentPage()): () => void {
+  const t = setTimeout(() => {
+    ctx?.timers.delete(t)
+    if (ctx && !ctx.alive) return
+    runInPage(ctx, fn)
+  }, ms)
+  ctx?.timers.add(t)
+  return () => {
+    clearTimeout(t)
+    ctx?.timers.delete(t)
+  }
+}
+
+/** An interval that belongs to the current page. */
+export function pageInterval(fn: () => void, ms: number, ctx: PageContext | null = currentPage()): () => void {
+  const t = setInterval(() => {
+    if (ctx && !ctx.alive) return clearInterval(t)
+    runInPage(ctx, fn)
+  }, ms)
+  ctx?.timers.add(t as unknown as ReturnType<typeof setTimeout>)
+  return () => {
+    clearInterval(t)
+    ctx?.timers.delete(t as unknown as ReturnType<typeof setTimeout>)
+  }
+}

@@ -1,0 +1,174 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { parseTarget, paramsToQuery, type Query } from './url'
+import { closePage, createPageContext, emitPageEvent, setTopResolver, type PageContext } from './page-context'
+
+export interface RouteInfo {
+  path: string
+  isTab: boolean
+  title: string
+  customNav: boolean
+  pullDown: boolean
+  textStyle: 'black' | 'white'
+  background: string
+}
+
+export interface RuntimeOptions {
+  /** The window settings of a page path, or null when it is no route. */
+  route(path: string): RouteInfo | null
+  /** The page's component. */
+  load(path: string): Promise<Component>
+}
+
+export interface StackEntry {
+  readonly id: number
+  readonly route: RouteInfo
+  readonly query: Query
+  readonly component: Component
+  readonly ctx: PageContext
+}
+
+export type StackChange =
+  | { kind: 'push' }
+  | { kind: 'replace' }
+  | { kind: 'pop'; count: number; fromBrowser: boolean }
+  | { kind: 'reset' }
+
+let options: RuntimeOptions | null = null
+let nextId = 1
+const tabs = new Map<string, StackEntry>()
+const listeners = new Set<(c: StackChange) => void>()
+
+/** The open pages, bottom first. Only the top one is active. */
+export const stack = shallowReactive<StackEntry[]>([])
+
+setTopResolver(() => stack[stack.length - 1]?.ctx ?? null)
+
+export function configureRuntime(o: RuntimeOptions) {
+  options = o
+}
+
+export function onStackChange(fn: (c: StackChange) => void) {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function changed(c: StackChange) {
+  for (const fn of listeners) fn(c)
+}
+
+export function topEntry(): StackEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Every entry ever opened for a tab path and still alive (tab pages are kept once visited). */
+export function tabEntries(): StackEntry[] {
+  return [...tabs.values()]
+}
+
+async function createEntry(target: string, params?: Record<string, unknown>): Promise<StackEntry | null> {
+  if (!options) throw new Error('runtime not configured')
+  const { path, query } = parseTarget(target)
+  const route = options.route(path)
+  if (!route) return null
+  let component: Component
+  try {
+    component = await options.load(route.path)
+  } catch (err) {
+    console.error('[runtime] page failed to load', route.path, err)
+    return null
+  }
+  const full = { ...query, ...paramsToQuery(params) }
+  const id = nextId++
+  return { id, route, query: full, component: markRaw(component), ctx: createPageContext(id, route.path, full) }
+}
+
+function close(entry: StackEntry) {
+  // Tab pages stay alive once created.
+  if (entry.route.isTab) return
+  closePage(entry.ctx)
+}
+
+/** Opens a page on top of the stack. A path that is no route opens nothing. */
+export async function navigateTo(target: string, params?: Record<string, unknown>): Promise<boolean> {
+  const { path } = parseTarget(target)
+  if (options?.route(path)?.isTab) return switchTab(target)
+  const entry = await createEntry(target, params)
+  if (!entry) return false
+  stack.push(entry)
+  changed({ kind: 'push' })
+  return true
+}
+
+/** Replaces the top page. */
+export async function redirectTo(target: string, params?: Record<string, unknown>): Promise<boolean> {
+  const { path } = parseTarget(target)
+  if (options?.route(path)?.isTab) return switchTab(target)
+  const entry = await createEntry(target, params)
+  if (!entry) return false
+  const old = stack.pop()
+  stack.push(entry)
+  if (old) close(old)
+  changed({ kind: 'replace' })
+  return true
+}
+
+/** Closes `delta` pages; a count larger than the stack ends on its first page. */
+export function navigateBack(delta = 1, fromBrowser = false): boolean {
+  const count = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
+  if (count <= 0) return false
+  const closed = stack.splice(stack.length - count, count)
+  for (const e of closed.reverse()) close(e)
+  changed({ kind: 'pop', count, fromBrowser })
+  return true
+}
+
+/** Shows a tab page, closing every page that is not a tab. */
+export async function switchTab(target: string): Promise<boolean> {
+  const { path } = parseTarget(target)
+  const route = options?.route(path)
+  if (!route?.isTab) return false
+  let entry = tabs.get(route.path)
+  if (!entry) {
+    const created = await createEntry(route.path)
+    if (!created) return false
+    entry = created
+    tabs.set(route.path, entry)
+  }
+  const closed = stack.splice(0, stack.length)
+  stack.push(entry)
+  for (const e of closed.reverse()) if (e !== entry) close(e)
+  changed({ kind: 'reset' })
+  return true
+}
+
+/** Closes every page and opens `target`. */
+export async function reLaunch(target: string, params?: Record<string, unknown>): Promise<boolean> {
+  const { path } = parseTarget(target)
+  if (options?.route(path)?.isTab) {
+    for (const [p, e] of tabs) if (p !== options.route(path)!.path) {
+      closePage(e.ctx)
+      tabs.delete(p)
+    }
+    return switchTab(target)
+  }
+  const entry = await createEntry(target, params)
+  if (!entry) return false
+  const closed = stack.splice(0, stack.length, entry)
+  for (const e of closed.reverse()) close(e)
+  changed({ kind: 'reset' })
+  return true
+}
+
+/** The app went to the background or came back: the top page hides or shows. */
+export function appVisibility(visible: boolean) {
+  const top = topEntry()
+  if (top) emitPageEvent(top.ctx, visible ? 'show' : 'hide')
+}
+
+export function resetRuntimeForTest() {
+  for (const e of stack) closePage(e.ctx)
+  for (const e of tabs.values()) closePage(e.ctx)
+  stack.splice(0, stack.length)
+  tabs.clear()
+  listeners.clear()
+}

@@ -1,0 +1,11 @@
+import { beforeEach } from 'vitest'
+import { installStorageFake } from '@/platform/storage'
+import { installFeedbackFake } from '@/platform/feedback'
+import { installSystemFake } from '@/platform/system'
+
+// Every test starts on fakes of the phone's services; a test that needs a hand on one installs it again.
+beforeEach(() => {
+  installStorageFake()
+  installFeedbackFake()
+  installSystemFake()
+})
