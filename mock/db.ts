@@ -1,8 +1,12 @@
 import { seedUsers, type MockUser } from './seed/users'
+import { seedCategories, seedCities, seedPosts, type MockCategory, type MockCity, type MockPost } from './seed/market'
 
 /** Everything the mock server knows; rebuilt from the seed on every reset. */
 export interface Db {
   users: MockUser[]
+  categories: MockCategory[]
+  cities: MockCity[]
+  posts: MockPost[]
   sessions: Map<string, number>
   config: {
     /** 0 shows the paid and location features, 1 hides them. */
@@ -23,12 +27,15 @@ export function addSeeder(fn: Seeder) {
   seeders.push(fn)
 }
 
-export const db: Db = { users: [], sessions: new Map(), config: { up_kaiguan: 0, sms_kaiguan: 1 }, nextId: 1000 }
+export const db: Db = { users: [], categories: [], cities: [], posts: [], sessions: new Map(), config: { up_kaiguan: 0, sms_kaiguan: 1 }, nextId: 1000 }
 
 export function resetDb() {
   for (const k of Object.keys(db)) delete db[k]
   Object.assign(db, {
     users: seedUsers(),
+    categories: seedCategories(),
+    cities: seedCities(),
+    posts: seedPosts(),
     sessions: new Map<string, number>(),
     config: { up_kaiguan: 0, sms_kaiguan: 1 },
     nextId: 1000,

@@ -1,0 +1,55 @@
+import { ref } from 'vue'
+import { api } from './request'
+import { apiUrls } from './catalogue'
+import { isSuccess, flagIs } from './types'
+
+export interface AddressSwitch {
+  up_kaiguan: number | string
+}
+
+/** 0 shows the paid and location features, 1 hides them. */
+export function getAddressSwitch() {
+  return api.post<AddressSwitch>(apiUrls.postAddressSwitch, {})
+}
+
+/**
+ * The page's own copy of the feature switch: 1 until an answer arrives, kept on a refusal or failure.
+ * `addressSwitch()` asks again; call it where the page asks (on show, on refresh).
+ */
+export function useAddressSwitch() {
+  const addSwitch = ref<number>(1)
+  async function addressSwitch() {
+    try {
+      const res = await getAddressSwitch()
+      if (isSuccess(res.data)) addSwitch.value = flagIs(res.data.data?.up_kaiguan, 0) ? 0 : 1
+    } catch (err) {
+      console.warn('[switch] failed', err)
+    }
+  }
+  return { addSwitch, addressSwitch }
+}
+
+export interface PlatformSettings {
+  kf_mobile: string
+  kf_ewm: string
+  ts_mobile: string
+  rzys_content: string
+  score_ratio: number | string
+  score_start: number | string
+}
+
+export function getPlatformSettings() {
+  return api.post<PlatformSettings>(apiUrls.postComplaintPhone, {})
+}
+
+export interface ContentDocument {
+  id: string | number
+  name: string
+  content: string
+  cat_img: string
+}
+
+/** "1" registration agreement, "2" privacy policy, 8 points rules, 9 distribution rules. */
+export function getContentDocument(category_id: string | number, extra: Record<string, string | number> = {}) {
+  return api.post<ContentDocument>(apiUrls.post5d63befcb25d9, { category_id, ...extra })
+}

@@ -1,0 +1,115 @@
+import { computed, reactive } from 'vue'
+import { api } from '@/api/request'
+import { isSuccess, type Fields, type PageResult, type ResponseEnvelope } from '@/api/types'
+import { globalData } from '@/config/globals'
+import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime/page-context'
+
+export interface PagingListOptions<Row> {
+  /** The list's endpoint path (a value of the catalogue); may also be set later on the state. */
+  minixPagingListsApi?: string
+  pageingListApiMethod?: 'post' | 'get'
+  /** Load the first page on load and start over on pull-down. Every page of the app passes false. */
+  allowOnloadGetList?: boolean
+  /** The page's filters, asked for just before each request. */
+  pagingListPostData?: () => Fields
+  /** Maps the rows of a page before they are appended. */
+  pagingListResponseData?: (rows: Row[]) => Row[]
+  /** Takes the place of the answer's `data` before the rows are read. */
+  pagingListBeforeResponseData?: (env: ResponseEnvelope<PageResult<Row>>) => unknown
+}
+
+/**
+ * A server list loaded page by page: the next page on reaching the bottom, one row list for the page's
+ * whole life, and the flags its state line shows. Call it before the page registers its own handlers,
+ * so the list reacts to load, pull-down and reach-bottom first.
+ */
+export function usePagingList<Row = Record<string, unknown>>(o: PagingListOptions<Row> = {}) {
+  const listData = reactive<Row[]>([]) as Row[]
+  const state = reactive({
+    allowOnloadGetList: o.allowOnloadGetList ?? true,
+    minixPagingListsApi: o.minixPagingListsApi ?? '',
+    pageingListApiMethod: o.pageingListApiMethod ?? ('post' as 'post' | 'get'),
+    pagingListPage: 1,
+    pagingListAllowLoadMore: true,
+    pagingListLoadedAll: false,
+    pagingListNoListData: false,
+    isLoadInit: false,
+    isShowLoading: undefined as boolean | undefined,
+    listData,
+    listDataLength: computed(() => listData.length),
+    pagingListToggle,
+    pagingListGetLists,
+  })
+  // An answer that belongs to a list that was started over since is dropped.
+  let generation = 0
+
+  function pagingListToggle(callback?: () => void) {
+    generation++
+    state.pagingListPage = 1
+    state.pagingListAllowLoadMore = true
+    state.pagingListLoadedAll = false
+    state.pagingListNoListData = false
+    listData.splice(0, listData.length)
+    return pagingListGetLists(callback)
+  }
+
+  async function pagingListGetLists(callback?: () => void) {
+    if (!state.pagingListAllowLoadMore || state.pagingListLoadedAll || state.pagingListNoListData) return
+    state.pagingListAllowLoadMore = false
+    const mine = generation
+    const fields: Fields = { page: state.pagingListPage, pagesize: globalData.PAGE_SIZE || 15, ...(o.pagingListPostData?.() ?? {}) }
+    state.isShowLoading = true
+    let env: ResponseEnvelope<PageResult<Row>>
+    try {
+      const res = await api[state.pageingListApiMethod]<PageResult<Row>>(state.minixPagingListsApi, fields)
+      env = res.data
+    } catch (err) {
+      if (mine !== generation) return
+      console.warn('[paging list] page failed', state.pagingListPage, err instanceof Error ? err.message : err)
+      failed()
+      return
+    }
+    if (mine !== generation) return
+    state.isShowLoading = false
+    if (isSuccess(env)) {
+      const payload = (o.pagingListBeforeResponseData ? o.pagingListBeforeResponseData(env) : env.data) as PageResult<Row> | null
+      const rows = Array.isArray(payload?.data) ? payload.data : Array.isArray(payload?.list) ? payload.list : null
+      if (!rows) {
+        // A success without rows is no answer: ask for the same page again next time.
+        failed()
+        return
+      }
+      const lastPage = Number(payload?.last_page) || 1
+      listData.push(...(o.pagingListResponseData ? o.pagingListResponseData(rows) : rows))
+      state.pagingListAllowLoadMore = true
+      if (state.pagingListPage >= lastPage) state.pagingListLoadedAll = true
+      if (state.pagingListPage === 1 && listData.length === 0) state.pagingListNoListData = true
+      state.pagingListPage++
+    } else {
+      state.pagingListAllowLoadMore = true
+      state.pagingListLoadedAll = true
+      if (state.pagingListPage === 1 && listData.length === 0) state.pagingListNoListData = true
+    }
+    state.isLoadInit = true
+    callback?.()
+  }
+
+  function failed() {
+    state.isShowLoading = false
+    state.pagingListAllowLoadMore = true
+    state.isLoadInit = true
+  }
+
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    if (state.allowOnloadGetList) void pagingListToggle(() => {})
+  })
+  onLoad(() => {
+    if (state.allowOnloadGetList) void pagingListGetLists()
+  })
+  onReachBottom(() => void pagingListGetLists())
+
+  return state
+}
+
+export type PagingList<Row = Record<string, unknown>> = ReturnType<typeof usePagingList<Row>>

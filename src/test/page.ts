@@ -1,0 +1,67 @@
+import { defineComponent, h, provide, type Component } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { createPageContext, emitPageEvent, PAGE_KEY, closePage, type PageContext } from '@/runtime/page-context'
+import type { Query } from '@/runtime/url'
+import { installPagePlugin } from '@/router/plugin'
+import { registerGlobalComponents } from '@/components/global'
+
+let nextId = 9000
+
+const pagePlugin = {
+  install(app: Parameters<typeof installPagePlugin>[0]) {
+    installPagePlugin(app)
+    registerGlobalComponents(app)
+  },
+}
+
+export interface MountedPage {
+  wrapper: ReturnType<typeof mount>
+  ctx: PageContext
+  pinia: Pinia
+  show(): Promise<void>
+  hide(): Promise<void>
+  pullDown(): Promise<void>
+  reachBottom(): Promise<void>
+  unload(): Promise<void>
+}
+
+/**
+ * Mounts a page as the runtime would: inside its own page context, then load and show.
+ * Pass `pinia` to share a store set up by the test.
+ */
+export async function mountPage(page: Component, o: { query?: Query; path?: string; pinia?: Pinia; props?: Record<string, unknown> } = {}): Promise<MountedPage> {
+  const pinia = o.pinia ?? createPinia()
+  setActivePinia(pinia)
+  const ctx = createPageContext(nextId++, o.path ?? 'pages/test/test', o.query ?? {})
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, ctx)
+      return () => h(page, o.props)
+    },
+  })
+  const wrapper = mount(Host, { global: { plugins: [pinia, pagePlugin], stubs: { 'kob-tabbar': true } }, attachTo: document.body })
+  emitPageEvent(ctx, 'load', { ...(o.query ?? {}) })
+  emitPageEvent(ctx, 'show')
+  await flushPromises()
+  const step = async (event: 'show' | 'hide' | 'pullDownRefresh' | 'reachBottom') => {
+    emitPageEvent(ctx, event)
+    await flushPromises()
+  }
+  return {
+    wrapper,
+    ctx,
+    pinia,
+    show: () => step('show'),
+    hide: () => step('hide'),
+    pullDown: () => step('pullDownRefresh'),
+    reachBottom: () => step('reachBottom'),
+    unload: async () => {
+      closePage(ctx)
+      wrapper.unmount()
+      await flushPromises()
+    },
+  }
+}
+
+export { flushPromises }
