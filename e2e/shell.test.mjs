@@ -74,3 +74,31 @@ test('a deep link to a page that needs sign-in opens the sign-in page instead', 
   await page.waitForSelector('.page[data-page="pages/denglu/login/login"]')
   await page.context().close()
 })
+
+test('the agreement and policy pages show their documents; a hostile document runs nothing', async () => {
+  const page = await h.openApp('#/pages/denglu/agreement/agreement')
+  const doc = top(page).locator('.safe-html')
+  await doc.getByText('用户注册协议').waitFor()
+  assert.equal(await top(page).locator('.nav-title').textContent(), '注册协议')
+  await page.waitForTimeout(300)
+  assert.equal(await page.evaluate(() => window.__hacked), undefined)
+  assert.equal(await doc.locator('script, [onerror]').count(), 0)
+  assert.equal(await doc.locator('a[href^="javascript"]').count(), 0)
+  await h.shot(page, 'shell-agreement')
+  await top(page).getByText('返回').tap()
+  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
+
+  await page.context().close()
+
+  const policy = await h.openApp('#/pages/denglu/policy/policy')
+  await top(policy).locator('.safe-html').getByText('我们重视您的个人信息保护').waitFor()
+  assert.equal(await top(policy).locator('.nav-title').textContent(), '隐私政策')
+  await policy.context().close()
+})
+
+test('the mock refuses an unknown token with a message', async () => {
+  const res = await fetch(`${h.base}/api/m641/628defac2d26a`, { method: 'POST', headers: { token: 'forged', 'content-type': 'application/json' }, body: '{}' })
+  const env = await res.json()
+  assert.notEqual(env.code, 1)
+  assert.ok(env.msg.length > 0)
+})
