@@ -1,0 +1,117 @@
+// @vitest-environment node
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import type { HandlerContext, HandlerDef } from '../context'
+import { db, resetDb } from '../db'
+import { Refusal, type Envelope } from '../envelope'
+import { BOUND_UNIONID, CODE_LIFETIME_MS, handlers } from './auth'
+
+/** Runs one handler as the server would: fields as text, a thrown refusal as its envelope. */
+async function call(key: keyof typeof handlers, fields: Record<string, unknown> = {}) {
+  const h = handlers[key]!
+  const run = typeof h === 'function' ? h : (h as HandlerDef).run
+  const text = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  try {
+    return (await run({ fields: text, user: null, token: '' } as unknown as HandlerContext)) as Envelope & { data: any }
+  } catch (err) {
+    if (err instanceof Refusal) return { code: err.code, msg: err.message, data: null as any }
+    throw err
+  }
+}
+
+async function codeFor(mobile: string, type: 3 | '5') {
+  const sent = await call('GetVerifyCode', { is_test: 1, mobile, type })
+  return String(sent.data.code)
+}
+
+beforeEach(() => {
+  vi.useRealTimers()
+  resetDb()
+})
+
+describe('mock sign-in', () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])('is_test %s: the code is in the answer %s', async (is_test, shown) => {
+    const res = await call('GetVerifyCode', { is_test, mobile: '13900000001', type: 3 })
+    expect(res.code).toBe(1)
+    expect(res.data?.code !== undefined).toBe(shown)
+  })
+
+  it.each(['', '1390000', '2390000000a'])('refuses the mobile "%s" with a msg', async (mobile) => {
+    const res = await call('GetVerifyCode', { is_test: 1, mobile, type: 3 })
+    expect(res.code).not.toBe(1)
+    expect(res.msg).not.toBe('')
+  })
+
+  it('creates a user with an invite code and a fresh session; the code works once', async () => {
+    const mobile = '13900000077'
+    const code = await codeFor(mobile, 3)
+    const res = await call('post5c78dca45ebc1', { mobile, code, user_source: 'Android' })
+    expect(res.code).toBe(1)
+    const u = res.data.userinfo
+    expect(u).toMatchObject({ mobile, invite_code: expect.stringMatching(/^QV\d+/) })
+    expect(db.sessions.get(u.user_token)).toBe(u.id)
+    expect(await call('post5c78dca45ebc1', { mobile, code, user_source: 'Android' })).toMatchObject({ code: 0, msg: '请先获取验证码' })
+  })
+
+  it('finds an existing user by number', async () => {
+    const code = await codeFor('13800000002', 3)
+    const res = await call('post5c78dca45ebc1', { mobile: '13800000002', code, user_source: 'IOS' })
+    expect(res.data.userinfo).toMatchObject({ id: 2, invite_code: 'QV0002' })
+    expect(res.data.userinfo.user_token).not.toBe('seed-token-2')
+  })
+
+  it('refuses a wrong code, a code of another type and an expired code', async () => {
+    const mobile = '13900000078'
+    const code = await codeFor(mobile, 3)
+    const wrong = code === '1111' ? '2222' : '1111'
+    expect(await call('post5c78dca45ebc1', { mobile, code: wrong })).toMatchObject({ code: 0, msg: '验证码错误' })
+
+    const bindCode = await codeFor('13900000079', '5')
+    expect((await call('post5c78dca45ebc1', { mobile: '13900000079', code: bindCode })).code).toBe(0)
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const fresh = await codeFor(mobile, 3)
+    vi.setSystemTime(Date.now() + CODE_LIFETIME_MS + 1)
+    expect(await call('post5c78dca45ebc1', { mobile, code: fresh })).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' })
+  })
+})
+
+describe('mock WeChat sign-in and binding', () => {
+  it('answers -999 for an unbound identity, signs in a bound one, -1 without an identity', async () => {
+    expect((await call('postUserSocialLogin', { type: 1, wx_unionid: 'wx-new' })).code).toBe(-999)
+    expect((await call('postUserSocialLogin', { type: 1, wx_unionid: BOUND_UNIONID })).data.userinfo.id).toBe(3)
+    expect((await call('postUserSocialLogin', { type: 1, wx_unionid: '' })).code).toBe(-1)
+  })
+
+  it('binding a new number creates the user from the WeChat profile; WeChat then signs in directly', async () => {
+    const mobile = '13900000080'
+    const code = await codeFor(mobile, '5')
+    const res = await call('post5d7757d28d076', {
+      unionId: 'wx-new',
+      mobile,
+      openId: 'o',
+      nickName: '微信用户',
+      avatarUrl: 'https://a/b.png',
+      gender: 2,
+      type: 5,
+      code,
+    })
+    expect(res.code).toBe(1)
+    expect(res.data.userinfo).toMatchObject({ mobile, user_nickname: '微信用户', head_img: 'https://a/b.png', sex: 2 })
+    expect((await call('postUserSocialLogin', { type: 1, wx_unionid: 'wx-new' })).data.userinfo.id).toBe(res.data.userinfo.id)
+  })
+
+  it('refuses to bind a number that holds another WeChat', async () => {
+    const code = await codeFor('13800000003', '5')
+    const res = await call('post5d7757d28d076', { unionId: 'wx-other', mobile: '13800000003', code, type: 5 })
+    expect(res.code).toBe(0)
+    expect(res.msg).toBe('该手机号已绑定其他微信')
+  })
+
+  it('reports the SMS switch', async () => {
+    db.config.sms_kaiguan = 0
+    expect((await call('postSmsSwitch')).data).toEqual({ sms_kaiguan: 0 })
+  })
+})

@@ -1,0 +1,109 @@
+import { api } from './request'
+import { apiUrls } from './catalogue'
+import type { UserInfo } from './types'
+
+/** What an SMS code is for: 3 sign-in (a number), "5" phone binding, "4" re-verification of the bound phone. */
+export type VerifyCodeType = 3 | '3' | '4' | '5'
+
+export interface VerifyCodeRequest {
+  /** 1 asks the server to return the code in its answer (test mode). */
+  is_test: number | string
+  mobile: string
+  type: VerifyCodeType
+  auth_type?: string
+  user_id?: string | number
+}
+
+/** `code` is present only when the server returns it (test mode). */
+export interface VerifyCodeAnswer {
+  code?: string | number
+}
+
+/** The record of a successful sign-in. */
+export interface SignInAnswer {
+  userinfo: UserInfo
+}
+
+export interface MobileSignInRequest {
+  mobile: string
+  code: string
+  /** "Android" or "IOS". */
+  user_source: string
+}
+
+/** The profile the phone's WeChat sign-in gives. */
+export interface WeixinProfile {
+  unionId: string
+  openId: string
+  nickName: string
+  avatarUrl: string
+  gender: number | string
+}
+
+export interface SocialLoginRequest {
+  type: 1
+  wx_unionid: string
+  qq_unionid: ''
+  wb_unionid: ''
+  clientId: ''
+  /** 1 on iOS, else 2. */
+  appSystem: 1 | 2
+  nickname: string
+  avatar: string
+  gender: number | string
+}
+
+export interface BindPhoneRequest {
+  unionId: string
+  mobile: string
+  openId: string
+  nickName: string
+  avatarUrl: string
+  gender: number | string
+  type: 5 | '5'
+  code: string
+  province: string
+  client_id: string
+  city: string
+  invite_code: string
+  password?: string
+}
+
+export interface SmsSwitch {
+  /** Sent as `is_test` by the phone-binding page. */
+  sms_kaiguan: number | string
+}
+
+/** The WeChat account has no bound mobile number yet: open phone binding. */
+export const NEEDS_BINDING = -999
+
+/** Asks the server to send an SMS code. */
+export function GetVerifyCode(body: VerifyCodeRequest) {
+  return api.post<VerifyCodeAnswer | null>(apiUrls.GetVerifyCode, { ...body })
+}
+
+/** Signs in with the mobile number and its SMS code. */
+export function post5c78dca45ebc1(body: MobileSignInRequest) {
+  return api.post<SignInAnswer | null>(apiUrls.post5c78dca45ebc1, { ...body })
+}
+
+/** Hands the WeChat profile to the server: signed in, or -999 when the account has no bound phone. */
+export function postUserSocialLogin(body: SocialLoginRequest) {
+  return api.post<SignInAnswer | null>(apiUrls.postUserSocialLogin, { ...body })
+}
+
+/** Binds a mobile number to a WeChat account and signs in. */
+export function post5d7757d28d076(body: BindPhoneRequest) {
+  return api.post<SignInAnswer | null>(apiUrls.post5d7757d28d076, { ...body })
+}
+
+/** The server's SMS test switch for the phone-binding page. */
+export function postSmsSwitch() {
+  return api.post<SmsSwitch>(apiUrls.postSmsSwitch, {})
+}
+
+/** The user record of a sign-in answer, or null when the answer carries none. */
+export function signedInUser(data: SignInAnswer | null | undefined): UserInfo | null {
+  const user = data && typeof data === 'object' ? data.userinfo : null
+  return user && typeof user === 'object' ? user : null
+}
