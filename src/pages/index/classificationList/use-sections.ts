@@ -1,0 +1,72 @@
+import { reactive, ref } from 'vue'
+import { getInfoPosts, type InfoPostQuery, type InfoPostRow } from '@/api/list'
+import { isSuccess } from '@/api/types'
+import { message } from '@/common/message'
+
+export type OrdinaryState = 'more' | 'loading' | 'noMore'
+type Filters = () => Omit<InfoPostQuery, 'type'>
+
+/**
+ * The pinned (1), booth (2) and ordinary (3) sections of the category list. Pinned and booth come in one
+ * answer each; the ordinary section pages on against `total`. Only the answer to a section's latest
+ * request is applied, so a slow answer to an older filter never replaces newer rows.
+ */
+export function useSections(filters: Filters) {
+  const topList = ref<InfoPostRow[]>([])
+  const boothList = ref<InfoPostRow[]>([])
+  const lastList = ref<InfoPostRow[]>([])
+  const last = reactive({ page: 1, state: 'more' as OrdinaryState })
+  const latest = { 1: 0, 2: 0, 3: 0 }
+
+  async function getgetSearchList(type: 1 | 2) {
+    const mine = ++latest[type]
+    try {
+      const res = await getInfoPosts({ ...filters(), type })
+      if (mine !== latest[type] || !isSuccess(res.data)) return
+      const rows = res.data.data?.data
+      ;(type === 1 ? topList : boothList).value = Array.isArray(rows) ? rows : []
+    } catch (err) {
+      console.warn('[category list] section failed', type, err instanceof Error ? err.message : err)
+    }
+  }
+
+  async function getgetSearchListLast() {
+    if (last.state !== 'more') return
+    last.state = 'loading'
+    const mine = ++latest[3]
+    const page = last.page
+    try {
+      const res = await getInfoPosts({ ...filters(), type: 3 }, { page })
+      if (mine !== latest[3]) return
+      if (!isSuccess(res.data)) {
+        message.info(res.data?.msg)
+        last.state = 'more'
+        return
+      }
+      const rows = Array.isArray(res.data.data?.data) ? res.data.data.data : []
+      if (page === 1) lastList.value = []
+      lastList.value.push(...rows)
+      // An empty page also ends the section: there is nothing further to ask for.
+      if (lastList.value.length >= Number(res.data.data?.total ?? 0) || rows.length === 0) last.state = 'noMore'
+      else {
+        last.state = 'more'
+        last.page++
+      }
+    } catch (err) {
+      if (mine !== latest[3]) return
+      console.warn('[category list] ordinary page failed', page, err instanceof Error ? err.message : err)
+      last.state = 'more'
+    }
+  }
+
+  /** Pinned, then booth, then the ordinary section from page 1, with the filters as they are now. */
+  function reload() {
+    void getgetSearchList(1)
+    void getgetSearchList(2)
+    last.page = 1
+    last.state = 'more'
+    void getgetSearchListLast()
+  }
+
+  return { topList, boothList, lastList, last, getgetSearchList, getgetSearchListLast, reload }
+}
