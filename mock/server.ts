@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
-import { keyOfPath } from '../src/api/catalogue'
+import { apiUrls, keyOfPath, type ApiKey } from '../src/api/catalogue'
 import { db, resetDb } from './db'
 import { fail, Refusal, type Envelope } from './envelope'
 import { journal, faultTable } from './journal'
@@ -33,8 +33,10 @@ async function loadAreas(app: FastifyInstance, uploadsDir: string) {
       routes?: (app: FastifyInstance, o: { uploadsDir: string }) => void | Promise<void>
     }
     for (const [key, h] of Object.entries(mod.handlers ?? {})) {
-      if (map.has(key)) throw new Error(`endpoint ${key} is handled twice (${file})`)
-      map.set(key, asDef(h))
+      // Aliases (two keys, one path) reach one handler, whichever key it is registered under.
+      const canonical = keyOfPath(apiUrls[key as ApiKey] ?? '') ?? key
+      if (map.has(canonical)) throw new Error(`endpoint ${key} is handled twice (${file})`)
+      map.set(canonical, asDef(h))
     }
     await mod.routes?.(app, { uploadsDir })
   }
@@ -62,6 +64,8 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
 
   resetDb()
   const handlers = await loadAreas(app, uploadsDir)
+  // Areas register their seeders as they load: seed again so their tables exist from the start.
+  resetDb()
 
   app.route({
     method: ['GET', 'POST'],
