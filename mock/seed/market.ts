@@ -75,6 +75,23 @@ export function seedCategories(): MockCategory[] {
     cat(4, 0, '工程服务'),
     cat(401, 4, '土方工程', 8),
     cat(402, 4, '维修保养', 6),
+    cat(5, 0, '建材供应'),
+    cat(501, 5, '砂石料', 6),
+    cat(502, 5, '钢材', 6),
+    cat(503, 5, '商品混凝土', 6),
+    cat(6, 0, '车辆运输'),
+    cat(601, 6, '渣土车', 8),
+    cat(602, 6, '平板拖车', 8),
+    cat(7, 0, '工程分包'),
+    cat(701, 7, '钢结构', 10),
+    cat(702, 7, '水电安装', 8),
+    cat(8, 0, '求租求购'),
+    cat(801, 8, '求租设备', 5),
+    cat(802, 8, '求购设备', 5),
+    cat(9, 0, '培训考证'),
+    cat(901, 9, '特种作业证', 5),
+    cat(10, 0, '其他信息'),
+    cat(1001, 10, '综合信息', 5),
   ]
 }
 
@@ -120,7 +137,7 @@ const TITLES: Record<number, string[]> = {
 
 const NAMES = ['王经理', '刘师傅', '陈工', '赵老板', '孙先生', '周女士', '吴师傅', '郑经理']
 
-/** At least 60 posts over several cities and categories; a few pinned and booth, a few with a video. */
+/** 68 posts over several cities and categories (a few pinned and booth, a few with a video), then two rounds over the later plates. */
 export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
   const cities = Object.keys(AREAS)
   const cates = Object.keys(TITLES).map(Number)
@@ -155,5 +172,98 @@ export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
       aid++
     }
   }
+  // Later plates: appended so the ids of the posts above never move.
+  const extraCates = Object.keys(EXTRA_TITLES).map(Number)
+  for (let round = 0; round < 2; round++) {
+    for (const cate of extraCates) {
+      const titles = EXTRA_TITLES[cate]
+      const city = round === 0 ? '沈阳' : cities[(cate + round) % cities.length]
+      const area = AREAS[city][(aid + round) % AREAS[city].length]
+      const n = aid
+      const title = titles[round % titles.length]
+      posts.push({
+        freeinformationlist_aid: n,
+        freeinformationlist_title: title,
+        freeinformationlist_content: `${title}。量大从优，可签合同，${city}市区及周边均可服务，有意者请电话联系。`,
+        freeinformationlist_imgs: Array.from({ length: 1 + (n % 3) }, (_, i) => `/mock-media/post/${n}-${i}.svg`),
+        freeinformationlist_vedio: '',
+        freeinformationlist_area: area,
+        city,
+        freeinformationlist_shownum: 20 + ((n * 37) % 900),
+        freeinformationlist_showtype: '3',
+        freeinformationlist_freeinformationcate_id: cate,
+        plate_id: Math.floor(cate / 100),
+        user_id: 1 + (n % 5),
+        contact_name: NAMES[n % NAMES.length],
+        contact_mobile: `139${String(10000000 + n * 7919).slice(0, 8)}`,
+        contact_score: n % 4 === 0 ? 0 : 5 + (n % 3) * 5,
+        isshow: '1',
+        show_end: 0,
+        create_time: now - n * 3600 * 5,
+      })
+      aid++
+    }
+  }
   return posts
+}
+
+const EXTRA_TITLES: Record<number, string[]> = {
+  501: ['供应机制砂、河沙，送货到工地', '碎石、石粉大量现货'],
+  502: ['螺纹钢、盘螺现货批发'],
+  503: ['C30商砼供应，准时送达'],
+  601: ['渣土车承接土方外运'],
+  602: ['17米平板拖车运输挖机'],
+  701: ['承接钢结构厂房施工'],
+  702: ['承接工地临时水电安装'],
+  801: ['求租一台60挖机，工期两个月'],
+  802: ['求购二手装载机一台'],
+  901: ['挖掘机操作证培训，包教包会'],
+  1001: ['工地食堂承包，价格实惠'],
+}
+
+/** The firms behind the seeded posters, and how long each has been registered. */
+export const POSTER_EXTRAS: Record<number, { enterprise_name: string; register_moon: string }> = {
+  1: { enterprise_name: '沈阳老王工程机械有限公司', register_moon: '2年3个月' },
+  2: { enterprise_name: '', register_moon: '8个月' },
+  3: { enterprise_name: '鑫达吊装服务有限公司', register_moon: '3年1个月' },
+  4: { enterprise_name: '', register_moon: '1年5个月' },
+  5: { enterprise_name: '恒通土方工程有限公司', register_moon: '4个月' },
+}
+
+export interface MockBanner {
+  typeid: number
+  thumb: string
+  href: string
+}
+
+/** Banner positions: 3 home, 4/5/6 the category list's sections, 7 invitation posters. */
+export function seedBanners(): MockBanner[] {
+  const b = (typeid: number, n: number, href = ''): MockBanner => ({ typeid, thumb: `/mock-media/banner/${n}.svg`, href })
+  return [
+    b(3, 1, '/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1'),
+    b(3, 2, '/pages/index/classificationList/classificationList?freeinformationcate_aid=1'),
+    b(3, 3),
+    b(4, 4),
+    b(5, 5),
+    b(6, 6),
+    b(7, 7),
+    b(7, 8),
+    b(7, 9),
+  ]
+}
+
+export interface MockVipLevel {
+  level: number
+  name: string
+  price: string
+  month: string
+  remark: string
+}
+
+export function seedVipLevels(): MockVipLevel[] {
+  return [
+    { level: 1, name: '白银会员', price: '98.00', month: '3个月', remark: '发布信息可上传视频\n查看联系方式积分9折' },
+    { level: 2, name: '黄金会员', price: '298.00', month: '12个月', remark: '发布信息可上传视频\n查看联系方式积分8折\n会员专属标识' },
+    { level: 3, name: '钻石会员', price: '698.00', month: '36个月', remark: '发布信息可上传视频\n查看联系方式积分7折\n会员专属标识\n置顶发布优先展示' },
+  ]
 }

@@ -18,12 +18,20 @@ export function getAddressSwitch() {
  */
 export function useAddressSwitch() {
   const addSwitch = ref<number>(1)
-  async function addressSwitch() {
+  let asked = 0
+  /** Resolves true when this request's answer set the value. */
+  async function addressSwitch(): Promise<boolean> {
+    const mine = ++asked
     try {
       const res = await getAddressSwitch()
-      if (isSuccess(res.data)) addSwitch.value = flagIs(res.data.data?.up_kaiguan, 0) ? 0 : 1
+      // A newer request is out: its answer is the one that counts.
+      if (mine !== asked) return false
+      if (!isSuccess(res.data)) return false
+      addSwitch.value = flagIs(res.data.data?.up_kaiguan, 0) ? 0 : 1
+      return true
     } catch (err) {
       console.warn('[switch] failed', err)
+      return false
     }
   }
   return { addSwitch, addressSwitch }

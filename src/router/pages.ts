@@ -4,15 +4,20 @@ import type { RouteInfo } from '@/runtime/stack'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 // Each route's page lives at its own path; a route whose page is not built yet shows a placeholder.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/tabber/index/index.vue'])
+// The entry tab ships in the first bundle: every start shows it, and on a slow network a second round
+// trip for its chunk is the longest wait before the first post is on screen.
+const bundled = import.meta.glob<{ default: Component }>('../pages/tabber/index/index.vue', { eager: true })
 
 export function loadPage(path: string): Promise<Component> {
+  const page = bundled[`../${path}.vue`]
+  if (page) return Promise.resolve(page.default)
   const load = modules[`../${path}.vue`]
   return load ? load().then((m) => m.default) : Promise.resolve(PlaceholderPage)
 }
 
 export function hasPage(path: string) {
-  return `../${path}.vue` in modules
+  return `../${path}.vue` in modules || `../${path}.vue` in bundled
 }
 
 export function routeInfo(path: string): RouteInfo | null {

@@ -9,6 +9,7 @@ import { validate } from '@/common/validate'
 import { STATIC_URL } from '@/common/assets'
 import { frontPrice, laterPrice, formatNumber, formatDate } from '@/common/filters'
 import { playVideo } from '@/platform/video'
+import { uploadOSSvideo } from '@/common/upload-video'
 import { router, handleJump, handleJumpDiy } from './index'
 
 /** Gives every page and component the services and members it uses without defining them. */
@@ -25,6 +26,7 @@ export function installPagePlugin(app: App, extra: Record<string, unknown> = {})
     STATIC_URL,
     SYSTEM_CONFIG: systemConfig.SYSTEM_CONFIG,
     mixinToPlayVideo: playVideo,
+    $uploadOSSvideo: uploadOSSvideo,
     frontPrice,
     laterPrice,
     formatNumber,
@@ -51,6 +53,7 @@ declare module 'vue' {
     SYSTEM_CONFIG: typeof systemConfig.SYSTEM_CONFIG
     i18n: Record<string, string>
     mixinToPlayVideo: typeof playVideo
+    $uploadOSSvideo: typeof uploadOSSvideo
     frontPrice: typeof frontPrice
     laterPrice: typeof laterPrice
     formatNumber: typeof formatNumber

@@ -60,9 +60,12 @@ function createFrame(entry: StackEntry): Component {
         emitPageEvent(ctx, 'show')
         shown = true
       })
+      let activations = 0
       onActivated(() => {
         if (scrollEl.value) scrollEl.value.scrollTop = savedScroll
-        if (!shown) return
+        // Keep-alive also activates a page right after its mount, whose show has just been sent.
+        const first = activations++ === 0
+        if (!shown || first) return
         emitPageEvent(ctx, 'show')
       })
       onDeactivated(() => {

@@ -1,0 +1,19 @@
+import { systemConfig } from '@/config/system'
+
+/** The web-build address of a post; every value is encoded, so an id or code can never bend the query. */
+export function postShareLink(aid: string, cateId: string, inviteCode: string, base: string = systemConfig.SHAREURL): string {
+  const q = [
+    ['freeinformationlist_aid', aid],
+    ['freeinformationlist_freeinformationcate_id', cateId],
+    ['invite_code', inviteCode],
+  ]
+    .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
+    .join('&')
+  return `${base}pages/index/postingDetails/postingDetails?${q}`
+}
+
+/** The object store's 100-pixel-wide copy of a picture, for share thumbnails. */
+export const shareThumb = (url: string | undefined) => (url ? `${url}?x-oss-process=image/resize,w_100` : '')
+
+/** The first frame of a video, cut by the object store. */
+export const videoSnapshot = (url: string) => `${url}?x-oss-process=video/snapshot,t_0,f_jpg`

@@ -1,0 +1,75 @@
+import type { EditablePost, InfoCategory, InfoPostForm, ReleaseHandover, ReleaseInput } from '@/api/publish'
+
+/** What the seven checks read. Lengths are UTF-16 code units, as `String.length` counts them. */
+export interface ReleaseCheckInput {
+  classification_name: string
+  area: string
+  title: string
+  content: string
+  image_url: readonly string[]
+}
+
+/** The first failing check's message, in the form's fixed order, or "" when all pass. */
+export function checkRelease(f: ReleaseCheckInput): string {
+  if (!f.classification_name) return '请先选择板块和分类'
+  if (!f.area) return '请先选择区域'
+  if (!f.title) return '请输入发布标题'
+  if (f.title.length < 10) return '请输入10-50字发布标题'
+  if (!f.content) return '请输入内容描述'
+  if (f.content.length < 20) return '请输入20-500字内容描述'
+  if (!f.image_url.length) return '请上传发布图片'
+  return ''
+}
+
+/** A query `id` opens the form on that post when it is a number greater than 0. */
+export function isEditId(id: unknown): boolean {
+  if (typeof id !== 'string' || id.trim() === '') return false
+  const n = Number(id)
+  return Number.isFinite(n) && n > 0
+}
+
+/** The seven keys handed to a paid publishing page; values go through untouched. */
+export function buildHandover(input: ReleaseInput, image_url: readonly string[], newid: string | number): ReleaseHandover {
+  return {
+    cate_id: String(input.cate_id),
+    area: input.area,
+    title: input.title,
+    content: input.content,
+    imgs: JSON.stringify(image_url),
+    vedio: input.vedio,
+    id: String(newid),
+  }
+}
+
+/** The free ordinary post's body. */
+export function freeReleaseBody(input: ReleaseInput, image_url: readonly string[], newid: string | number): InfoPostForm {
+  return {
+    cate_id: input.cate_id,
+    area: input.area,
+    title: input.title,
+    content: input.content,
+    imgs: JSON.stringify(image_url),
+    vedio: input.vedio || '',
+    show_day: '',
+    show_type: '3',
+    use_score: 0,
+    id: newid,
+  }
+}
+
+/** A post's images as a URL list, whether the server sends a list or its JSON text. */
+export function imagesOf(v: EditablePost['freeinformationlist_imgs']): string[] {
+  if (Array.isArray(v)) return v.filter((s) => typeof s === 'string' && s !== '')
+  if (typeof v !== 'string' || !v) return []
+  try {
+    const list: unknown = JSON.parse(v)
+    return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s !== '') : []
+  } catch {
+    return v.split(',').filter(Boolean)
+  }
+}
+
+/** The plate whose categories hold `cateId`, if any. */
+export function plateOfCategory(plates: readonly InfoCategory[], cateId: string | number): InfoCategory | undefined {
+  return plates.find((p) => p.children?.some((c) => String(c.freeinformationcate_aid) === String(cateId)))
+}

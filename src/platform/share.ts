@@ -1,0 +1,71 @@
+import { feedback } from './feedback'
+
+/** A web page shared to a chat or to the moments feed. */
+export interface ShareOptions {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  title: string
+  summary: string
+  href: string
+  imageUrl?: string
+}
+
+/** Resolves when the share went out; rejects when it failed or the user backed out. */
+export interface ShareService {
+  share(o: ShareOptions): Promise<void>
+}
+
+async function copyText(text: string) {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      /* not allowed here: fall back to a selection copy */
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const done = document.execCommand('copy')
+  area.remove()
+  if (!done) throw new Error('copy failed')
+}
+
+const web: ShareService = {
+  async share(o) {
+    const url = new URL(o.href, location.href).href
+    // A browser has no chat apps of its own: the system share sheet where there is one, else the link to paste.
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title: o.title, text: o.summary, url })
+      return
+    }
+    await copyText(url)
+    feedback.toast('链接已复制，快去粘贴分享吧')
+  },
+}
+
+let current: ShareService = web
+
+export const shareService: ShareService = {
+  share: (o) => current.share(o),
+}
+
+/** Tests: records what was shared; `fail` makes the next shares fail. */
+export function installShareFake() {
+  const fake = {
+    shared: [] as ShareOptions[],
+    fail: false,
+  }
+  current = {
+    share(o) {
+      if (fake.fail) return Promise.reject(new Error('share failed'))
+      fake.shared.push(o)
+      return Promise.resolve()
+    },
+  }
+  return fake
+}
