@@ -45,7 +45,9 @@ test('desk → "下架" → the card offers "删除" and "上架" → "删除" �
 
 test('"一键置顶" → the pinned page with the post handed over → "确认提交" → the post is pinned', async () => {
   const page = await openDesk()
-  const mine = (await h.mock.db()).posts.filter((p) => p.user_id === 1 && p.freeinformationlist_showtype === '3' && p.freeinformationlist_title.length >= 10)
+  const mine = (await h.mock.db()).posts.filter(
+    (p) => p.user_id === 1 && p.freeinformationlist_showtype === '3' && p.freeinformationlist_title.length >= 10,
+  )
   const post = mine.sort((a, b) => b.create_time - a.create_time)[0]
   const title = post.freeinformationlist_title
 
@@ -91,7 +93,10 @@ test('the drawer filters by status; a sort names its column; the other tabs show
   const sorted = (await h.mock.requestsOf('post6279d2dc35525')).at(-1).fields
   assert.deepEqual([sorted.sort, sorted.sort_str], ['2', '1'])
   const views = (await top(page).locator('.card-meta span:last-child').allTextContents()).map((t) => parseInt(t, 10))
-  assert.deepEqual(views, [...views].sort((a, b) => a - b))
+  assert.deepEqual(
+    views,
+    [...views].sort((a, b) => a - b),
+  )
 
   await top(page).getByRole('tab', { name: '我的查看' }).tap()
   await top(page).locator('.ticker-line').first().waitFor()
@@ -138,6 +143,9 @@ test('favourites: add two on details pages → "编辑" → tick both → "删�
   const deletes = await h.mock.requestsOf('post6267bd134ad5f')
   const favIds = deletes.at(-1).fields.id.split(',')
   assert.equal(favIds.length, 2)
-  assert.ok(favIds.every((id) => !['21', '33'].includes(id)), 'deletion sends favourite ids, not post ids')
+  assert.ok(
+    favIds.every((id) => !['21', '33'].includes(id)),
+    'deletion sends favourite ids, not post ids',
+  )
   await page.context().close()
 })

@@ -27,12 +27,23 @@ export async function startHarness() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
   })
   mkdirSync(screenshotDir, { recursive: true })
 
   const call = async (method, path, body) => {
-    const res = await fetch(base + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })
+    const res = await fetch(base + path, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    })
     return res.json()
   }
   const mock = {
@@ -84,4 +95,9 @@ export async function startHarness() {
 /** The page on top of the stack (the only one shown). */
 export const top = (page) => page.locator('.page').last()
 
-export const seedUser = (id = 1) => ({ user_token: `seed-token-${id}`, id, user_nickname: id === 1 ? '老王机械' : '张工', mobile: `1380000000${id}` })
+export const seedUser = (id = 1) => ({
+  user_token: `seed-token-${id}`,
+  id,
+  user_nickname: id === 1 ? '老王机械' : '张工',
+  mobile: `1380000000${id}`,
+})

@@ -97,7 +97,11 @@ test('the agreement and policy pages show their documents; a hostile document ru
 })
 
 test('the mock refuses an unknown token with a message', async () => {
-  const res = await fetch(`${h.base}/api/m641/628defac2d26a`, { method: 'POST', headers: { token: 'forged', 'content-type': 'application/json' }, body: '{}' })
+  const res = await fetch(`${h.base}/api/m641/628defac2d26a`, {
+    method: 'POST',
+    headers: { token: 'forged', 'content-type': 'application/json' },
+    body: '{}',
+  })
   const env = await res.json()
   assert.notEqual(env.code, 1)
   assert.ok(env.msg.length > 0)

@@ -27,7 +27,15 @@ export function addSeeder(fn: Seeder) {
   seeders.push(fn)
 }
 
-export const db: Db = { users: [], categories: [], cities: [], posts: [], sessions: new Map(), config: { up_kaiguan: 0, sms_kaiguan: 1 }, nextId: 1000 }
+export const db: Db = {
+  users: [],
+  categories: [],
+  cities: [],
+  posts: [],
+  sessions: new Map(),
+  config: { up_kaiguan: 0, sms_kaiguan: 1 },
+  nextId: 1000,
+}
 
 export function resetDb() {
   for (const k of Object.keys(db)) delete db[k]

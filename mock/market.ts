@@ -29,7 +29,8 @@ export function infoPost(p: MockPost) {
   return {
     ...rest,
     freeinformationlist_area_edit: p.freeinformationlist_area,
-    freeinformationlist_freeinformationcate_name: categoryById(p.freeinformationlist_freeinformationcate_id)?.freeinformationcate_name ?? '',
+    freeinformationlist_freeinformationcate_name:
+      categoryById(p.freeinformationlist_freeinformationcate_id)?.freeinformationcate_name ?? '',
     freeinformationlist_plate_id: plate_id,
     ...posterFields(p.user_id),
   }

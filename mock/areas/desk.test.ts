@@ -43,7 +43,12 @@ describe('mock desk: my posts', () => {
     db.posts.find((p) => p.freeinformationlist_aid === 10)!.isshow = '0'
     const res = await call('post6279d2dc35525', 1, { ltype: '0', list_rows: 50, ...fields })
     expect(res.code).toBe(1)
-    expect(ids(res).sort((a, b) => a - b)).toEqual(mine(1).filter(keep).map((p) => p.freeinformationlist_aid).sort((a, b) => a - b))
+    expect(ids(res).sort((a, b) => a - b)).toEqual(
+      mine(1)
+        .filter(keep)
+        .map((p) => p.freeinformationlist_aid)
+        .sort((a, b) => a - b),
+    )
   })
 
   it.each([
@@ -63,7 +68,7 @@ describe('mock desk: my posts', () => {
     expect((await call('post6279d2dc35525', 1, { sort_str: 'views' })).code).toBe(0)
   })
 
-  it('shelves and deletes only the owner\'s post', async () => {
+  it("shelves and deletes only the owner's post", async () => {
     expect(await call('post6268ba81c05de', 2, { id: 5, status: 0 })).toMatchObject({ code: 0 })
     expect(await call('post6268ba81c05de', 1, { id: 5, status: 0 })).toMatchObject({ code: 1, msg: '下架成功' })
     expect(db.posts.find((p) => p.freeinformationlist_aid === 5)!.isshow).toBe('0')

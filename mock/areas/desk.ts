@@ -16,18 +16,48 @@ addSeeder((d) => {
   const t = now()
   const views = table<MockView>('views')
   const viewed: [post: number, user: number, ago: number][] = [
-    [5, 2, 600], [5, 3, 3600], [5, 4, 7200], [10, 2, 1800], [10, 5, 86400], [15, 3, 5400],
-    [1, 1, 900], [1, 3, 4000], [6, 4, 2000],
+    [5, 2, 600],
+    [5, 3, 3600],
+    [5, 4, 7200],
+    [10, 2, 1800],
+    [10, 5, 86400],
+    [15, 3, 5400],
+    [1, 1, 900],
+    [1, 3, 4000],
+    [6, 4, 2000],
   ]
   for (const [post_id, user_id, ago] of viewed) views.push({ post_id, user_id, create_time: t - ago })
   const paid = table<MockPaidContact>('paidContacts')
-  for (const [user_id, post_id, ago] of [[2, 5, 500], [3, 10, 5000], [1, 1, 800]] as const) {
-    paid.push({ user_id, post_id, score: d.posts.find((p) => p.freeinformationlist_aid === post_id)?.contact_score ?? 0, create_time: t - ago })
+  for (const [user_id, post_id, ago] of [
+    [2, 5, 500],
+    [3, 10, 5000],
+    [1, 1, 800],
+  ] as const) {
+    paid.push({
+      user_id,
+      post_id,
+      score: d.posts.find((p) => p.freeinformationlist_aid === post_id)?.contact_score ?? 0,
+      create_time: t - ago,
+    })
   }
   const favourites = table<MockFavourite>('favourites')
-  const marked: [user: number, post: number][] = [[1, 2], [1, 3], [1, 7], [1, 11], [1, 13], [1, 17], [2, 3], [2, 4]]
+  const marked: [user: number, post: number][] = [
+    [1, 2],
+    [1, 3],
+    [1, 7],
+    [1, 11],
+    [1, 13],
+    [1, 17],
+    [2, 3],
+    [2, 4],
+  ]
   marked.forEach(([user_id, post], i) => {
-    favourites.push({ freeinformationcollect_aid: 500 + i, user_id, freeinformationcollect_freeinformationlist_id: post, create_time: t - (i + 1) * 3600 })
+    favourites.push({
+      freeinformationcollect_aid: 500 + i,
+      user_id,
+      freeinformationcollect_freeinformationlist_id: post,
+      create_time: t - (i + 1) * 3600,
+    })
   })
 })
 
@@ -44,7 +74,13 @@ function pageOf<T>(rows: T[], f: Fields) {
   }
   const size = Math.min(num(f.list_rows || f.pagesize, 15), 50)
   const page = num(f.page, 1)
-  return { total: rows.length, per_page: size, current_page: page, last_page: Math.max(1, Math.ceil(rows.length / size)), data: rows.slice((page - 1) * size, page * size) }
+  return {
+    total: rows.length,
+    per_page: size,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+    data: rows.slice((page - 1) * size, page * size),
+  }
 }
 
 /** Users other than the poster who viewed the post or unlocked its contact, latest first, once each. */
@@ -70,7 +106,10 @@ const oneOf = (value: string, allowed: string[], name: string) => {
   return value
 }
 const listOf = (value: string, allowed: string[], name: string) => {
-  const items = value.split(',').map((s) => s.trim()).filter(Boolean)
+  const items = value
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   for (const i of items) oneOf(i, allowed, name)
   return items
 }
@@ -81,7 +120,13 @@ function timeFrom(timeType: string): [from: number, to: number] {
   midnight.setHours(0, 0, 0, 0)
   const today = Math.floor(midnight.getTime() / 1000)
   const day = 86400
-  const ranges: Record<string, [number, number]> = { '1': [today, Infinity], '2': [today - day, today], '3': [t - 7 * day, Infinity], '4': [t - 30 * day, Infinity], '5': [t - 365 * day, Infinity] }
+  const ranges: Record<string, [number, number]> = {
+    '1': [today, Infinity],
+    '2': [today - day, today],
+    '3': [t - 7 * day, Infinity],
+    '4': [t - 30 * day, Infinity],
+    '5': [t - 365 * day, Infinity],
+  }
   return ranges[timeType] ?? [-Infinity, Infinity]
 }
 
@@ -185,7 +230,10 @@ export const handlers: Handlers = {
     run: ({ fields, user }) => {
       const post = myPost(fields.id, user!.id)
       db.posts.splice(db.posts.indexOf(post), 1)
-      removeWhere(table<MockFavourite>('favourites'), (f) => f.freeinformationcollect_freeinformationlist_id === post.freeinformationlist_aid)
+      removeWhere(
+        table<MockFavourite>('favourites'),
+        (f) => f.freeinformationcollect_freeinformationlist_id === post.freeinformationlist_aid,
+      )
       return ok(null, '删除成功')
     },
   },
@@ -227,7 +275,10 @@ export const handlers: Handlers = {
     auth: 'user',
     run: ({ fields, user }) => {
       oneOf(fields.type ?? '', ['1'], 'type')
-      const ids = (fields.id ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+      const ids = (fields.id ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
       if (!ids.length) refuse('请选择要删除的信息')
       if (ids.some((id) => !/^\d+$/.test(id))) refuse('参数错误: id')
       const wanted = new Set(ids.map(Number))

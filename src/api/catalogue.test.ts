@@ -102,19 +102,14 @@ describe('paths', () => {
 describe('fold order', () => {
   const reversed = assembleCatalogue(mainTable, [...furtherTables].reverse())
 
-  it.each<ApiKey>([
-    'getMyMoney',
-    'isSetPay',
-    'getWithdrawAccount',
-    'postUserGet_user_phone',
-    'wxpayOrder',
-    'alipayOrder',
-    'postAddOrder',
-  ])('%s gives one path whatever the order', (key) => {
-    const given = new Set(tableEntries.filter(([k]) => k === key).map(([, p]) => p))
-    expect(given.size).toBe(1)
-    expect(reversed[key]).toBe(apiUrls[key])
-  })
+  it.each<ApiKey>(['getMyMoney', 'isSetPay', 'getWithdrawAccount', 'postUserGet_user_phone', 'wxpayOrder', 'alipayOrder', 'postAddOrder'])(
+    '%s gives one path whatever the order',
+    (key) => {
+      const given = new Set(tableEntries.filter(([k]) => k === key).map(([, p]) => p))
+      expect(given.size).toBe(1)
+      expect(reversed[key]).toBe(apiUrls[key])
+    },
+  )
 
   it('decides the path of GetVerifyCode alone', () => {
     const changed = entries.filter(([k, p]) => reversed[k] !== p).map(([k]) => k)

@@ -68,7 +68,11 @@ describe('request service', () => {
 
   it('times out after 60000 ms', async () => {
     vi.useFakeTimers()
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    )
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     setTransport(fetchTransport)
     const pending = api.post('/m641/0000000000000')

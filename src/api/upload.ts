@@ -9,7 +9,12 @@ export interface UploadAnswer {
 }
 
 /** Sends one file in the multipart field "file" with the form fields given (images: "module" "" and "dir" "file"). */
-export async function uploadFile(url: string, file: Blob, fileName: string, formData: Record<string, string> = { module: '', dir: 'file' }): Promise<UploadAnswer> {
+export async function uploadFile(
+  url: string,
+  file: Blob,
+  fileName: string,
+  formData: Record<string, string> = { module: '', dir: 'file' },
+): Promise<UploadAnswer> {
   const form = new FormData()
   for (const [k, v] of Object.entries(formData)) form.append(k, v)
   form.append('file', file, fileName)

@@ -13,7 +13,12 @@ describe('text tables', () => {
   })
 
   it('a later default entry overrides an earlier one', () => {
-    expect(chooseLanguage('', [{ type: 'a', default: true }, { type: 'zh', default: true }])).toBe('zh')
+    expect(
+      chooseLanguage('', [
+        { type: 'a', default: true },
+        { type: 'zh', default: true },
+      ]),
+    ).toBe('zh')
   })
 
   it('holds the 150 texts, each mapped to itself, punctuation and trailing blank kept', () => {

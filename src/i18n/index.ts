@@ -6,7 +6,10 @@ import { zh } from './zh'
 export const tables: Record<string, Readonly<Record<string, string>>> = { zh }
 
 /** The language: a stored `LANGUAGE_TYPE` other than "zh" when it has a table, else the default entry of the list. */
-export function chooseLanguage(stored: unknown, languages: readonly { type: string; default?: boolean }[] = systemConfig.LANGUAGES): string {
+export function chooseLanguage(
+  stored: unknown,
+  languages: readonly { type: string; default?: boolean }[] = systemConfig.LANGUAGES,
+): string {
   let chosen = 'zh'
   if (typeof stored === 'string' && stored !== '') {
     // A type without a table of its own falls back to "zh" rather than showing keys.

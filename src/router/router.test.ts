@@ -22,7 +22,10 @@ describe('router and login gate', () => {
     [true, '/pages/tabber/releaseInformation/releaseInformation?id=5', 'pages/tabber/releaseInformation/releaseInformation'],
     [true, '/pages/index/search/search', 'pages/index/search/search'],
   ])('signed in %s, %s opens %s', async (signedIn, target, opened) => {
-    const router = createRouter(['/pages/gerenzhongxin/myDesk/myDesk', '/pages/tabber/releaseInformation/releaseInformation'], () => signedIn)
+    const router = createRouter(
+      ['/pages/gerenzhongxin/myDesk/myDesk', '/pages/tabber/releaseInformation/releaseInformation'],
+      () => signedIn,
+    )
     await router.navigateTo(target)
     expect(top().route.path).toBe(opened)
   })

@@ -1,14 +1,4 @@
-import {
-  defineComponent,
-  h,
-  onActivated,
-  onDeactivated,
-  onMounted,
-  onUnmounted,
-  provide,
-  ref,
-  type Component,
-} from 'vue'
+import { defineComponent, h, onActivated, onDeactivated, onMounted, onUnmounted, provide, ref, type Component } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style/index'
 import { closePage, emitPageEvent, PAGE_KEY } from './page-context'

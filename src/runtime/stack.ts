@@ -27,11 +27,7 @@ export interface StackEntry {
   readonly ctx: PageContext
 }
 
-export type StackChange =
-  | { kind: 'push' }
-  | { kind: 'replace' }
-  | { kind: 'pop'; count: number; fromBrowser: boolean }
-  | { kind: 'reset' }
+export type StackChange = { kind: 'push' } | { kind: 'replace' } | { kind: 'pop'; count: number; fromBrowser: boolean } | { kind: 'reset' }
 
 let options: RuntimeOptions | null = null
 let nextId = 1
@@ -145,10 +141,11 @@ export async function switchTab(target: string): Promise<boolean> {
 export async function reLaunch(target: string, params?: Record<string, unknown>): Promise<boolean> {
   const { path } = parseTarget(target)
   if (options?.route(path)?.isTab) {
-    for (const [p, e] of tabs) if (p !== options.route(path)!.path) {
-      closePage(e.ctx)
-      tabs.delete(p)
-    }
+    for (const [p, e] of tabs)
+      if (p !== options.route(path)!.path) {
+        closePage(e.ctx)
+        tabs.delete(p)
+      }
     return switchTab(target)
   }
   const entry = await createEntry(target, params)

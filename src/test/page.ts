@@ -30,7 +30,10 @@ export interface MountedPage {
  * Mounts a page as the runtime would: inside its own page context, then load and show.
  * Pass `pinia` to share a store set up by the test.
  */
-export async function mountPage(page: Component, o: { query?: Query; path?: string; pinia?: Pinia; props?: Record<string, unknown> } = {}): Promise<MountedPage> {
+export async function mountPage(
+  page: Component,
+  o: { query?: Query; path?: string; pinia?: Pinia; props?: Record<string, unknown> } = {},
+): Promise<MountedPage> {
   const pinia = o.pinia ?? createPinia()
   setActivePinia(pinia)
   const ctx = createPageContext(nextId++, o.path ?? 'pages/test/test', o.query ?? {})

@@ -5,7 +5,11 @@ import { installTransportFake, TransferError } from '@/api/transport'
 import { mountPage, flushPromises } from '@/test/page'
 
 type Answer = unknown | (() => never)
-const page = (rows: number[], last_page?: number, under: 'data' | 'list' = 'data') => ({ code: 1, msg: '', data: { [under]: rows, ...(last_page === undefined ? {} : { last_page }) } })
+const page = (rows: number[], last_page?: number, under: 'data' | 'list' = 'data') => ({
+  code: 1,
+  msg: '',
+  data: { [under]: rows, ...(last_page === undefined ? {} : { last_page }) },
+})
 const refused = { code: 0, msg: 'no', data: null }
 const broken = () => {
   throw new TransferError('offline', 'network')
@@ -49,7 +53,13 @@ describe('paging list', () => {
     ['page 2 of 3 arrives', [page([1], 3), page([2], 3)], 1, { rows: [1, 2], page: 3, loadedAll: false }, 2],
     ['refused third page', [page([1], 3), page([2], 3), refused], 3, { rows: [1, 2], page: 3, loadedAll: true, noData: false }, 3],
     ['refused first page', [refused], 1, { rows: [], page: 1, loadedAll: true, noData: true }, 1],
-    ['failed transfer on page 2 asks for page 2 again', [page([1], 3), broken, page([2], 3)], 2, { rows: [1, 2], page: 3, loadedAll: false }, 3],
+    [
+      'failed transfer on page 2 asks for page 2 again',
+      [page([1], 3), broken, page([2], 3)],
+      2,
+      { rows: [1, 2], page: 3, loadedAll: false },
+      3,
+    ],
     ['rows under list', [page([7, 8], 1, 'list')], 0, { rows: [7, 8], loadedAll: true }, 1],
     ['success without rows counts as a failure', [{ code: 1, msg: '', data: {} }, page([1], 1)], 1, { rows: [1], loadedAll: true }, 2],
   ])('%s', async (_, answers, reaches, expected, requests) => {

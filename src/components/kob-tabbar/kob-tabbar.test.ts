@@ -13,7 +13,10 @@ describe('kob-tabbar', () => {
     const switchTab = vi.spyOn(runtime, 'switchTab').mockResolvedValue(true)
     const w = mount(KobTabbar, { props: { currentPage } })
     const tap = async (label: string) => {
-      await w.findAll('.tab-item').find((b) => b.text() === label)!.trigger('click')
+      await w
+        .findAll('.tab-item')
+        .find((b) => b.text() === label)!
+        .trigger('click')
       await flushPromises()
     }
     return { w, tap, navigateTo, switchTab }
@@ -26,7 +29,10 @@ describe('kob-tabbar', () => {
     await tap('发布')
     useStore().updateUserInfo({ user_token: 't', id: 1 })
     await tap('发布')
-    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/denglu/login/login', '/pages/tabber/releaseInformation/releaseInformation'])
+    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/denglu/login/login',
+      '/pages/tabber/releaseInformation/releaseInformation',
+    ])
   })
 
   it.each([

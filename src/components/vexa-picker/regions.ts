@@ -21,5 +21,9 @@ let cache: Promise<PickerOption[]> | null = null
 /** The region data is large; it is loaded the first time a region picker opens. */
 export function loadRegions(hideArea = false): Promise<PickerOption[]> {
   cache ??= import('@vant/area-data').then(({ useCascaderAreaData }) => useCascaderAreaData() as PickerOption[])
-  return cache.then((tree) => (hideArea ? tree.map((p) => ({ ...p, children: (p.children as PickerOption[] | undefined)?.map((c) => ({ ...c, children: undefined })) })) : tree))
+  return cache.then((tree) =>
+    hideArea
+      ? tree.map((p) => ({ ...p, children: (p.children as PickerOption[] | undefined)?.map((c) => ({ ...c, children: undefined })) }))
+      : tree,
+  )
 }

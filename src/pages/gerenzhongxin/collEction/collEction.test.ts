@@ -19,7 +19,9 @@ const fav = (n: number) => ({
 async function open(remove = { code: 1, msg: '', data: null }) {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const fb = installFeedbackFake()
-  const fake = installTransportFake((r) => (r.path === apiUrls.post6267b7cc28f84 ? { code: 1, msg: '', data: { data: [fav(1), fav(2)] } } : remove))
+  const fake = installTransportFake((r) =>
+    r.path === apiUrls.post6267b7cc28f84 ? { code: 1, msg: '', data: { data: [fav(1), fav(2)] } } : remove,
+  )
   const p = await mountPage(Collection, { path: 'pages/gerenzhongxin/collEction/collEction' })
   const click = async (selector: string, i = 0) => {
     await p.wrapper.findAll(selector)[i].trigger('click')

@@ -43,7 +43,8 @@ async function open(o: Setup = {}) {
   const fake = installTransportFake((r) => {
     if (r.path === apiUrls.post6279d2dc35525) return { code: 1, msg: '', data: { data: o.rows ?? [row()], last_page: 1 } }
     if (r.path === apiUrls.post626251eb3a7b9) return { code: 1, msg: '', data: PLATES }
-    if (r.path === apiUrls.postAddressSwitch) return o.up === null ? { code: 0, msg: 'no', data: null } : { code: 1, msg: '', data: { up_kaiguan: o.up ?? 1 } }
+    if (r.path === apiUrls.postAddressSwitch)
+      return o.up === null ? { code: 0, msg: 'no', data: null } : { code: 1, msg: '', data: { up_kaiguan: o.up ?? 1 } }
     return o.action?.(r) ?? { code: 1, msg: '操作成功', data: null }
   })
   const p = await mountPage(MyDesk, { path: 'pages/gerenzhongxin/myDesk/myDesk' })
@@ -113,10 +114,18 @@ describe('business desk', () => {
   })
 
   it('tab "1" shows the viewer ticker only for a post with viewers', async () => {
-    const { tap, w } = await open({ rows: [row({ freeinformationlist_aid: 1, chakan_list: [{ user_name: '张工' }, { user_name: '李师傅' }] }), row({ freeinformationlist_aid: 2 })] })
+    const { tap, w } = await open({
+      rows: [
+        row({ freeinformationlist_aid: 1, chakan_list: [{ user_name: '张工' }, { user_name: '李师傅' }] }),
+        row({ freeinformationlist_aid: 2 }),
+      ],
+    })
     await tap('[role="tab"]', '我的查看')
     const cards = w.findAll('.desk-card')
-    expect(cards[0].findAll('.ticker-line').map((l) => l.text())).toEqual(['用户：张工 刚刚查看了该条信息', '用户：李师傅 刚刚查看了该条信息'])
+    expect(cards[0].findAll('.ticker-line').map((l) => l.text())).toEqual([
+      '用户：张工 刚刚查看了该条信息',
+      '用户：李师傅 刚刚查看了该条信息',
+    ])
     expect(cards[1].find('.ticker').exists()).toBe(false)
   })
 
@@ -130,7 +139,13 @@ describe('business desk', () => {
     await tap('.option', '近一周')
     await tap('.option', '工程招聘')
     await tap('.foot-btn.confirm')
-    expect(lastList()).toMatchObject({ status: '1,0', type: '2,3', time_type: '3', freeinformationlist_freeinformationcate_id: '2', page: 1 })
+    expect(lastList()).toMatchObject({
+      status: '1,0',
+      type: '2,3',
+      time_type: '3',
+      freeinformationlist_freeinformationcate_id: '2',
+      page: 1,
+    })
   })
 
   it('a drawer closed without "确定" applies nothing and keeps its marks; a pull-down restarts list and plates', async () => {
@@ -139,7 +154,10 @@ describe('business desk', () => {
     await tap('.option', '上架')
     await tap('.option', '今日')
     await tap('.option', '今日')
-    ;(w.findComponent({ name: 'DeskFilterDrawer' }).vm as unknown as { $emit: (e: string, v: boolean) => void }).$emit('update:modelValue', false)
+    ;(w.findComponent({ name: 'DeskFilterDrawer' }).vm as unknown as { $emit: (e: string, v: boolean) => void }).$emit(
+      'update:modelValue',
+      false,
+    )
     await flushPromises()
     expect(lists()).toHaveLength(1)
     await p.pullDown()
@@ -173,7 +191,17 @@ describe('business desk', () => {
     await tap('.foot-btn.confirm')
     expect(lastList()).toMatchObject({ time_type: '2', status: '0', type: '1', freeinformationlist_freeinformationcate_id: '1' })
     await tap('[role="tab"]', '我的浏览量')
-    expect(lastList()).toMatchObject({ ltype: '2', form: '2', time_type: '', status: '', type: '', freeinformationlist_freeinformationcate_id: '', sort: '2', sort_str: '2', page: 1 })
+    expect(lastList()).toMatchObject({
+      ltype: '2',
+      form: '2',
+      time_type: '',
+      status: '',
+      type: '',
+      freeinformationlist_freeinformationcate_id: '',
+      sort: '2',
+      sort_str: '2',
+      page: 1,
+    })
     await tap('[role="tab"]', '我的发布')
     await tap('.sort-filter')
     expect(w.findAll('.option.on')).toHaveLength(0)
@@ -196,7 +224,10 @@ describe('business desk', () => {
   })
 
   it('a refused delete shows the message and leaves the list as it was', async () => {
-    const { tap, fake, fb, lists } = await open({ rows: [row({ isshow: 0 })], action: () => ({ code: 0, msg: '只能操作自己发布的信息', data: null }) })
+    const { tap, fake, fb, lists } = await open({
+      rows: [row({ isshow: 0 })],
+      action: () => ({ code: 0, msg: '只能操作自己发布的信息', data: null }),
+    })
     await tap('.act', '删除')
     expect(fake.of(apiUrls.post6268bb7c493f5)[0].fields).toMatchObject({ id: '7' })
     expect(fb.toasts).toEqual(['只能操作自己发布的信息'])
@@ -208,7 +239,15 @@ describe('business desk', () => {
     const { tap } = await open({ rows: [row({ freeinformationlist_vedio: '/v.mp4' })], up: 0 })
     await tap('.act', '一键置顶')
     await tap('.act', '一键展位')
-    const params = { cate_id: '101', area: '辽宁省-沈阳市', title: '卡特320挖掘机出租', content: '车况良好 & "手续齐全"', imgs: '["/a.jpg","/b.jpg"]', vedio: '/v.mp4', id: '7' }
+    const params = {
+      cate_id: '101',
+      area: '辽宁省-沈阳市',
+      title: '卡特320挖掘机出租',
+      content: '车况良好 & "手续齐全"',
+      imgs: '["/a.jpg","/b.jpg"]',
+      vedio: '/v.mp4',
+      id: '7',
+    }
     expect(nav.mock.calls).toEqual([[{ url: '/pages/release/topping/topping', params }], [{ url: '/pages/release/booth/booth', params }]])
   })
 

@@ -38,8 +38,14 @@ export function useDeskFilter(brandList: Ref<InfoCategory[]>, restart: () => voi
     filter.cate_id = String(brandList.value[solo_choosetype.value]?.freeinformationcate_aid ?? '')
     filter.time_type = String(timeList[solo_choose.value]?.id ?? '')
     // List order, whatever the order of the taps.
-    filter.status = statusList.filter((s) => s.selected).map((s) => s.status).join(',')
-    filter.type = methodList.filter((m) => m.selected).map((m) => m.id).join(',')
+    filter.status = statusList
+      .filter((s) => s.selected)
+      .map((s) => s.status)
+      .join(',')
+    filter.type = methodList
+      .filter((m) => m.selected)
+      .map((m) => m.id)
+      .join(',')
     restart()
   }
   function confirmPop() {
@@ -54,5 +60,20 @@ export function useDeskFilter(brandList: Ref<InfoCategory[]>, restart: () => voi
     applyChoices()
   }
 
-  return { filter, solo_choose, solo_choosetype, showDrawer, timeList, statusList, methodList, openPopup, Choicetime, Choice, ChoiceStatus, ChoiceMethod, confirmPop, resetPop }
+  return {
+    filter,
+    solo_choose,
+    solo_choosetype,
+    showDrawer,
+    timeList,
+    statusList,
+    methodList,
+    openPopup,
+    Choicetime,
+    Choice,
+    ChoiceStatus,
+    ChoiceMethod,
+    confirmPop,
+    resetPop,
+  }
 }

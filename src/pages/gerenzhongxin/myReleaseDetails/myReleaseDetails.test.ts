@@ -35,12 +35,18 @@ describe('my post details mock-up', () => {
     const { tap, w } = await open()
     await tap('普通发布')
     await tap('确认')
-    const shown = w.findAll('.dialog-text').filter((d) => (d.element as HTMLElement).closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true)
+    const shown = w
+      .findAll('.dialog-text')
+      .filter((d) => (d.element as HTMLElement).closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true)
     expect(shown.map((d) => d.text())).toEqual(['确认提交发布？', '今日免费发布已达到上限，可选择 积分发布'])
   })
 
   it('the rows keep their texts', async () => {
     const { w } = await open()
-    expect(w.findAll('.form-row').map((r) => r.text())).toEqual(['一级类型：机械租赁请选择', '二级类型：机械租赁请选择', '发布区域：辽宁 沈阳 和平'])
+    expect(w.findAll('.form-row').map((r) => r.text())).toEqual([
+      '一级类型：机械租赁请选择',
+      '二级类型：机械租赁请选择',
+      '发布区域：辽宁 沈阳 和平',
+    ])
   })
 })

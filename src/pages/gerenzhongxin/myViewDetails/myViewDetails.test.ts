@@ -22,7 +22,8 @@ async function open(query: Record<string, string>, o: { viewers?: number[]; post
   const calls = installPhoneFake().calls
   const fake = installTransportFake((r) => {
     if (r.path === apiUrls.post6267ac366e082) return o.post ?? { code: 1, msg: '', data: POST }
-    if (r.path === apiUrls.post6268bebcc8043) return { code: 1, msg: '', data: { data: (o.viewers ?? []).map(viewer), last_page: o.lastPage ?? 1 } }
+    if (r.path === apiUrls.post6268bebcc8043)
+      return { code: 1, msg: '', data: { data: (o.viewers ?? []).map(viewer), last_page: o.lastPage ?? 1 } }
     return { code: 1, msg: '', data: null }
   })
   const p = await mountPage(MyViewDetails, { query, path: 'pages/gerenzhongxin/myViewDetails/myViewDetails' })
@@ -50,14 +51,25 @@ describe('viewers of my post', () => {
     const { fake } = await open({ id: '5', type: '2' })
     expect(fake.requests.map((r) => r.path)).toEqual([apiUrls.post6267ac366e082, apiUrls.post6268bebcc8043])
     expect(fake.requests[0].fields).toEqual({ freeinformationlist_aid: '5' })
-    expect(fake.requests[1].fields).toMatchObject({ freeinformationlist_aid: '5', freechakanliebiao_create_time: '', list_rows: '15', page: 1, pagesize: 15 })
+    expect(fake.requests[1].fields).toMatchObject({
+      freeinformationlist_aid: '5',
+      freechakanliebiao_create_time: '',
+      list_rows: '15',
+      page: 1,
+      pagesize: 15,
+    })
   })
 
   it('shows the post with every picture, and "普通" without a badge for kind 3', async () => {
     const { w } = await open({ id: '5', type: '1' })
     expect(w.find('.post-meta').text()).toBe('辽宁省-沈阳市-和平区 · 88浏览')
     expect(w.find('.post-badge').exists()).toBe(false)
-    expect(w.findAll('.post-row').map((r) => r.text())).toEqual(['发布类型：普通', '发布区域：辽宁省-沈阳市-和平区', '发布标题：25吨汽车吊出租', '内容描述：随叫随到'])
+    expect(w.findAll('.post-row').map((r) => r.text())).toEqual([
+      '发布类型：普通',
+      '发布区域：辽宁省-沈阳市-和平区',
+      '发布标题：25吨汽车吊出租',
+      '内容描述：随叫随到',
+    ])
     expect(w.findAll('.post-picture')).toHaveLength(9)
   })
 
