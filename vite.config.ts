@@ -4,11 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx'
+import { vantIconFont } from './scripts/vant-icon-font'
 
 export default defineConfig({
   base: '/h5/',
   plugins: [
     vue(),
+    vantIconFont(),
     // Vant on demand: components and their styles are pulled in where a template uses them.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],

@@ -1,0 +1,41 @@
+import type { Plugin } from 'vite'
+
+const ICON_CSS = /vant\/es\/icon\/index\.css$/
+const DATA_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)/
+// Fallback font files on an outside host: never fetched by this app.
+const REMOTE = /,\s*url\(\/\/[^)]+\) format\("[a-z]+"\)/g
+const FILE = 'fonts/vant-icon.woff2'
+
+/**
+ * Vant inlines its icon font in the stylesheet (about 34 KB that gzip cannot shrink) and names fallbacks
+ * on an outside host. Serve the font as a file of our own instead: the first paint no longer waits for
+ * it, and it loads only when an icon is drawn.
+ */
+export function vantIconFont(): Plugin {
+  let font: Buffer | null = null
+  let base = '/'
+  return {
+    name: 'quarvel-vant-icon-font',
+    enforce: 'pre',
+    configResolved(c) {
+      base = c.base
+    },
+    transform(code, id) {
+      if (!ICON_CSS.test(id.split('?')[0])) return
+      const m = DATA_FONT.exec(code)
+      if (!m) return
+      font = Buffer.from(m[1], 'base64')
+      return code.replace(DATA_FONT, `url("${base}${FILE}") format("woff2")`).replace(REMOTE, '')
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!font || !req.url?.endsWith(FILE)) return next()
+        res.setHeader('content-type', 'font/woff2')
+        res.end(font)
+      })
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: FILE, source: font })
+    },
+  }
+}
