@@ -1,4 +1,5 @@
 import { needLoginPages } from './login-pages'
+import { system } from '@/platform/system'
 
 export type Mode = number
 
@@ -69,8 +70,11 @@ export function buildSettingsFromEnv(env: Record<string, string | undefined> = i
 }
 
 function currentPlatform(): string {
-  if (typeof navigator === 'undefined') return ''
-  return /android/i.test(navigator.userAgent) ? 'android' : 'ios'
+  try {
+    return system.getSystemInfoSync().platform
+  } catch {
+    return ''
+  }
 }
 
 /** The configuration of this build, worked out once when first loaded. */
