@@ -1,5 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { onUnload, pageInterval, usePage } from '@/runtime/page-context'
+import { isSuccess, type ResponseEnvelope } from '@/api/types'
+import { message } from '@/common/message'
 
 export const COUNTDOWN_SECONDS = 60
 
@@ -41,9 +43,21 @@ export function useCodeCountdown() {
     beginning.value = false
   }
 
+  /** Takes a code request's answer: a refusal shows its message (false); success starts the wait and shows a returned code. */
+  function answered(data: ResponseEnvelope<{ code?: string | number } | null>): boolean {
+    if (!isSuccess(data)) {
+      message.info(data.msg)
+      return false
+    }
+    start()
+    const code = returnedCode(data.data)
+    if (code !== null) message.info(codeToastText(code))
+    return true
+  }
+
   onUnload(clearTimer)
   onBeforeUnmount(clearTimer)
-  return { time, beginning, start, stop }
+  return { time, beginning, start, stop, answered }
 }
 
 /** The toast that shows a code the server returned: "验证码为" + code + "请注意查收". */

@@ -2,6 +2,7 @@ import { onUnload, usePage } from '@/runtime/page-context'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { message } from '@/common/message'
+import { validate } from '@/common/validate'
 import { feedback } from '@/platform/feedback'
 import { socialLogin } from '@/platform/social-login'
 import { system } from '@/platform/system'
@@ -15,6 +16,14 @@ export const BIND_PHONE_PAGE = '/pages/denglu/bind-phone/index'
 export function hideKeyboard() {
   const el = document.activeElement as HTMLElement | null
   if (el && el !== document.body) el.blur?.()
+}
+
+/** What keeps a phone-and-code form from going out, or null when it may. */
+export function phoneCodeProblem(phone: string, code: string): string | null {
+  if (!phone) return '请输入手机号'
+  if (!validate(phone, 'phone')) return '请输入正确的手机号'
+  if (!code) return '验证码不能为空'
+  return null
 }
 
 /**
