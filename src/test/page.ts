@@ -7,6 +7,20 @@ import { installPagePlugin } from '@/router/plugin'
 import { registerGlobalComponents } from '@/components/global'
 
 let nextId = 9000
+const mounted = new Set<{ ctx: PageContext; wrapper: ReturnType<typeof mount> }>()
+
+/** Closes every page a test mounted: its timers stop, so nothing of it fires in the next test. */
+export function unmountAllPages() {
+  for (const m of mounted) {
+    closePage(m.ctx)
+    try {
+      m.wrapper.unmount()
+    } catch {
+      /* the test unmounted it itself */
+    }
+  }
+  mounted.clear()
+}
 
 const pagePlugin = {
   install(app: Parameters<typeof installPagePlugin>[0]) {
@@ -44,6 +58,8 @@ export async function mountPage(
     },
   })
   const wrapper = mount(Host, { global: { plugins: [pinia, pagePlugin], stubs: { 'kob-tabbar': true } }, attachTo: document.body })
+  const entry = { ctx, wrapper }
+  mounted.add(entry)
   emitPageEvent(ctx, 'load', { ...(o.query ?? {}) })
   emitPageEvent(ctx, 'show')
   await flushPromises()
@@ -60,6 +76,7 @@ export async function mountPage(
     pullDown: () => step('pullDownRefresh'),
     reachBottom: () => step('reachBottom'),
     unload: async () => {
+      mounted.delete(entry)
       closePage(ctx)
       wrapper.unmount()
       await flushPromises()
