@@ -14,6 +14,3 @@ export function postShareLink(aid: string, cateId: string, inviteCode: string, b
 
 /** The object store's 100-pixel-wide copy of a picture, for share thumbnails. */
 export const shareThumb = (url: string | undefined) => (url ? `${url}?x-oss-process=image/resize,w_100` : '')
-
-/** The first frame of a video, cut by the object store. */
-export const videoSnapshot = (url: string) => `${url}?x-oss-process=video/snapshot,t_0,f_jpg`

@@ -1,6 +1,5 @@
 import type { InfoPostRow } from '@/api/list'
-
-export const VIDEO_FRAME = '?x-oss-process=video/snapshot,t_0,f_jpg'
+import { videoFrame } from '@/common/video-frame'
 
 export interface MediaTile {
   kind: 'video' | 'image'
@@ -29,13 +28,17 @@ export const hasVideo = (vedio: unknown) => typeof vedio === 'string' && vedio.t
  * Up to three square tiles: with a video its first frame and two pictures (the last with "+" pictures less 2),
  * otherwise three pictures (the last with "+" pictures less 3). Missing pictures leave their tile out.
  */
-export function mediaTiles(row: Pick<InfoPostRow, 'freeinformationlist_imgs' | 'freeinformationlist_vedio'>): MediaTile[] {
-  const imgs = rowImages(row)
-  const video = hasVideo(row.freeinformationlist_vedio)
-  const shown = video ? 2 : 3
-  const tiles: MediaTile[] = video ? [{ kind: 'video', src: String(row.freeinformationlist_vedio) + VIDEO_FRAME, more: 0 }] : []
-  imgs
+export function layTiles(pictures: string[], frame: string | null): MediaTile[] {
+  const shown = frame ? 2 : 3
+  const tiles: MediaTile[] = frame ? [{ kind: 'video', src: frame, more: 0 }] : []
+  pictures
     .slice(0, shown)
-    .forEach((src, i) => tiles.push({ kind: 'image', src, more: i === shown - 1 && imgs.length > shown ? imgs.length - shown : 0 }))
+    .forEach((src, i) => tiles.push({ kind: 'image', src, more: i === shown - 1 && pictures.length > shown ? pictures.length - shown : 0 }))
   return tiles
+}
+
+/** A row's tiles. */
+export function mediaTiles(row: Pick<InfoPostRow, 'freeinformationlist_imgs' | 'freeinformationlist_vedio'>): MediaTile[] {
+  const vedio = row.freeinformationlist_vedio
+  return layTiles(rowImages(row), hasVideo(vedio) ? videoFrame(String(vedio)) : null)
 }
