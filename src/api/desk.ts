@@ -1,9 +1,7 @@
 import { api } from './request'
 import { apiUrls } from './catalogue'
 import type { InfoCategory, InfoPostRow } from './list'
-
-/** `ShowType`: "1" pinned, "2" booth, "3" ordinary. */
-export type ShowType = '1' | '2' | '3'
+import type { ShowType } from './publish'
 
 /** One of my posts as the business desk lists it. Flags compare as text: 1 and "1" are equal. */
 export interface MyInfoPostRow {

@@ -1,16 +1,5 @@
 import type { MyInfoPostRow } from '@/api/desk'
-
-/** The seven keys a paid publishing page reads; every value travels as text. */
-export interface ReleaseHandover {
-  cate_id: string
-  area: string
-  title: string
-  content: string
-  /** JSON text of the picture URLs */
-  imgs: string
-  vedio: string
-  id: string
-}
+import type { ReleaseHandover } from '@/api/publish'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
