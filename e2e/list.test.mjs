@@ -121,7 +121,8 @@ test('home grid → category list → region → drawer → filtered rows', asyn
   await waitFor(async () => (await top(page).locator('.section-last .row').count()) > 0, 'ordinary rows')
   const loaded = await listRequests()
   assert.deepEqual(
-    loaded.map((r) => [r.fields.type, r.fields.area, r.fields.freeinformationlist_freeinformationcate_id]),
+    // The three sections ask at once; their requests may reach the server in any order.
+    loaded.map((r) => [r.fields.type, r.fields.area, r.fields.freeinformationlist_freeinformationcate_id]).sort(),
     [
       ['1', '沈阳', '1'],
       ['2', '沈阳', '1'],
