@@ -12,3 +12,16 @@ describe('rpx lengths', () => {
     expect(rpxToCss(input)).toBe(out)
   })
 })
+
+describe('lengths handed to components', () => {
+  it.each([
+    [16, 'calc(16 * var(--rpx))'],
+    ['12rpx', 'calc(12 * var(--rpx))'],
+    ['70%', '70%'],
+    ['50%', '50%'],
+    [undefined, undefined],
+  ])('%j → %j', async (input, out) => {
+    const { lengthOf } = await import('../src/runtime/rpx')
+    expect(lengthOf(input)).toBe(out)
+  })
+})

@@ -1,11 +1,8 @@
 import type { Plugin } from 'postcss'
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+import { rpxToCss } from '../src/runtime/rpx'
 
-/** Turns `24rpx` into a length of the phone's layout unit (750 to the window width). */
-export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_, n: string) => `calc(${n} * var(--rpx))`)
-}
+export { rpxToCss }
 
 export function rpxPlugin(): Plugin {
   return {
