@@ -9,14 +9,19 @@ import { buildServer } from '../mock/server.ts'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const screenshotDir = join(root, 'e2e', 'screenshots')
 
-function findChromium() {
+/** A system Chromium first; else the one that ships inside a registry package (a fresh machine has no other). */
+async function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'])
+    if (existsSync(p)) return p
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+    const found = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+    if (found) return found
   } catch {
-    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+    /* none on PATH */
   }
+  const { default: packaged } = await import('@sparticuz/chromium')
+  return packaged.executablePath()
 }
 
 export async function startHarness() {
@@ -25,7 +30,7 @@ export async function startHarness() {
   const { port } = app.server.address()
   const base = `http://127.0.0.1:${port}`
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     headless: true,
     args: [
       '--disable-gpu',
