@@ -24,10 +24,10 @@ describe('actOnce', () => {
     expect(act.busy.value).toBe(false)
 
     pending = deferred()
-    const failing = act('c')
+    const failing = expect(act('c')).rejects.toThrow('refused')
     void act('d')
     pending.reject(new Error('refused'))
-    await expect(failing).rejects.toThrow('refused')
+    await failing
     expect(act.busy.value).toBe(false)
     await act('e')
     expect(calls).toEqual(['a', 'c', 'e'])
