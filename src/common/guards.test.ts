@@ -24,11 +24,13 @@ describe('actOnce', () => {
     expect(act.busy.value).toBe(false)
 
     pending = deferred()
-    const failing = expect(act('c')).rejects.toThrow('refused')
+    const failing = act('c').catch((e: Error) => e.message)
     void act('d')
     pending.reject(new Error('refused'))
-    await failing
+    expect(await failing).toBe('refused')
     expect(act.busy.value).toBe(false)
+    pending = deferred()
+    pending.resolve()
     await act('e')
     expect(calls).toEqual(['a', 'c', 'e'])
   })
