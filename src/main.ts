@@ -38,10 +38,11 @@ onLaunch()
 app.mount('#app')
 ;(window as unknown as Record<string, unknown>).$showModal = util.showModal
 
-// The first page: the entry tab, then whatever the address names (through the router, so the gate applies).
+// The first page: the entry tab, then whatever the address names (through the router, so the gate applies);
+// a new address later in the same tab opens its page the same way.
 const deepLink = initialTarget()
 void switchTab('/' + entryPage).then(async () => {
-  syncHistory()
+  syncHistory(window, (target) => router.navigateTo(target))
   if (deepLink && !deepLink.startsWith('/' + entryPage)) await router.navigateTo(deepLink)
   onAppShow()
 })
