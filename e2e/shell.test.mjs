@@ -156,6 +156,43 @@ test('a new address in the same tab opens its page through the router; back and 
   await page.context().close()
 })
 
+test('a pull-down page is grey to the bottom; stand-in pages carry their title; an area breaks between places', async () => {
+  const page = await h.openApp('#/pages/tabber/community/community')
+  await top(page).locator('.van-pull-refresh__track').waitFor()
+  const gap = await top(page).evaluate((el) => {
+    const scroll = el.querySelector('.page-scroll').getBoundingClientRect()
+    const body = el.querySelector('.van-pull-refresh__track > :not(.van-pull-refresh__head)').getBoundingClientRect()
+    return scroll.bottom - body.bottom
+  })
+  assert.ok(gap <= 1, `the page ends ${gap}px above the bottom`)
+  await h.shot(page, 'shell-pull-down-page')
+  await page.context().close()
+
+  for (const [path, title] of [
+    ['pages/user/wallet/my-wallet/index', '我的钱包'],
+    ['pages/user/wallet/withdraw/index', '提现'],
+  ]) {
+    const stand = await h.openApp(`#/${path}`, { user: seedUser(1) })
+    await stand.waitForSelector(`.page[data-page="${path}"]`)
+    assert.equal(await top(stand).locator('.nav-title').textContent(), title)
+    await top(stand).getByText(`「${title}」即将上线`).waitFor()
+    await h.shot(stand, `shell-stand-in-${path.split('/')[3]}`)
+    await stand.context().close()
+  }
+
+  const details = await h.openApp('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=3', { user: seedUser(1) })
+  const parts = top(details).locator('.author-area .area-part')
+  await parts.first().waitFor()
+  const lines = await parts.evaluateAll((els) => els.map((e) => [e.textContent, e.getClientRects().length]))
+  assert.deepEqual(lines, [
+    ['辽宁省-', 1],
+    ['沈阳市-', 1],
+    ['和平区', 1],
+  ])
+  await h.shot(details, 'shell-details-area')
+  await details.context().close()
+})
+
 test('the mock refuses an unknown token with a message', async () => {
   const res = await fetch(`${h.base}/api/m641/628defac2d26a`, {
     method: 'POST',
