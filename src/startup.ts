@@ -6,7 +6,7 @@ import { launchTarget } from '@/runtime/launch-args'
 import { system } from '@/platform/system'
 import { launch } from '@/platform/launch'
 
-export const PUBLISH_FORM = '/pages/tabber/releaseInformation/releaseInformation'
+const PUBLISH_FORM = '/pages/tabber/releaseInformation/releaseInformation'
 
 /** Launch: the kept user, the metrics (without waiting), portrait, and the cart when a token is held. */
 export function onLaunch() {

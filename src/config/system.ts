@@ -25,7 +25,7 @@ export function resolveMode(s: BuildSettings): { host: string; testFlag: 0 | 1 }
   return { host: s.product_host, testFlag: mode === 0 ? 0 : 1 }
 }
 
-export function appPlatform(systemPlatform: string): AppRecord['platform'] {
+function appPlatform(systemPlatform: string): AppRecord['platform'] {
   return systemPlatform === 'android' ? 'Android' : 'IOS'
 }
 
@@ -59,7 +59,7 @@ export function createSystemConfig(s: BuildSettings, systemPlatform: string) {
 
 export type SystemConfiguration = ReturnType<typeof createSystemConfig>
 
-export function buildSettingsFromEnv(env: Record<string, string | undefined> = import.meta.env): BuildSettings {
+function buildSettingsFromEnv(env: Record<string, string | undefined> = import.meta.env): BuildSettings {
   const strip = (v: string | undefined) => (v ?? '').replace(/\/+$/, '')
   return {
     IS_DEV: Number(env.VITE_IS_DEV ?? 0),

@@ -10,7 +10,7 @@ import { isSuccess } from '@/api/types'
 import { NEEDS_BINDING, postUserSocialLogin, signedInUser } from '@/api/auth'
 
 export const HOME_TAB = '/pages/tabber/index/index'
-export const BIND_PHONE_PAGE = '/pages/denglu/bind-phone/index'
+const BIND_PHONE_PAGE = '/pages/denglu/bind-phone/index'
 
 /** Closes the on-screen keyboard before a form is checked. */
 export function hideKeyboard() {
