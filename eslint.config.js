@@ -26,6 +26,9 @@ export default tseslint.config(
       ...vueLayoutRulesOff,
       // Server HTML is drawn only through SafeHtml, which sanitises it first.
       'vue/no-v-html': 'error',
+      // Components a file imports are written as imported (PascalCase); the ones registered app-wide
+      // (Vant's, which are resolved on demand, and `kob-tabbar`) keep their kebab-case names.
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: true }],
     },
   },
   { files: ['src/components/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
