@@ -129,7 +129,7 @@ describe('applications', () => {
     ['no back picture', { idcard_reverse: '' }, '请上传身份证反面'],
     ['the region prompt', { address: '请选择地址' }, '请选择地址'],
   ])('refuses %s', async (_, over, msg) => {
-    const extra = over === 'foreign' ? { idcard_front: (await upload('seed-token-1')).id } : over
+    const extra: Record<string, unknown> = over === 'foreign' ? { idcard_front: (await upload('seed-token-1')).id } : over
     expect((await personal('seed-token-2', extra)).res).toMatchObject({ code: 0, msg })
   })
 
