@@ -123,13 +123,13 @@ describe('applications', () => {
     expect((await call('post5d6baaec27b0d', { auth_type: '1' }, 'seed-token-1')).msg).toBe('已通过认证，无需重复提交')
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown> | 'foreign', string]>([
     ['an identity number of the wrong form', { idcard_no: '12345' }, '请填写正确的身份证号码'],
     ['another user’s picture', 'foreign', '请上传身份证正面'],
     ['no back picture', { idcard_reverse: '' }, '请上传身份证反面'],
     ['the region prompt', { address: '请选择地址' }, '请选择地址'],
   ])('refuses %s', async (_, over, msg) => {
-    const extra: Record<string, unknown> = over === 'foreign' ? { idcard_front: (await upload('seed-token-1')).id } : over
+    const extra = over === 'foreign' ? { idcard_front: (await upload('seed-token-1')).id } : over
     expect((await personal('seed-token-2', extra)).res).toMatchObject({ code: 0, msg })
   })
 
