@@ -68,7 +68,7 @@ export function useCertificationForm<F extends Record<string, string>>(spec: Cer
 
   async function renzhengStatus() {
     try {
-      const res = await getRenzhengStatus()
+      const res = await getRenzhengStatus(page)
       if (!isSuccess(res.data)) return
       const answer = toCertificationStatus(res.data.data)
       const part = answer[spec.part]
@@ -103,7 +103,7 @@ export function useCertificationForm<F extends Record<string, string>>(spec: Cer
     const failure = firstFailure(form as F, spec.checks)
     if (failure) return message.info(failure)
     try {
-      const res = await submitCertification(spec.application(form as F, is_reset.value))
+      const res = await submitCertification(spec.application(form as F, is_reset.value), page)
       if (!isSuccess(res.data)) return message.info(res.data.msg)
       sent.value = true
       message.info(res.data.msg)
