@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { installTransportFake } from '@/api/transport'
 import { apiUrls } from '@/api/catalogue'
 import { router } from '@/router'
-import { mountPage, flushPromises } from '@/test/page'
+import { mountPage } from '@/test/page'
 import Reminder from './reminder.vue'
 
 type Env = { code: number; msg: string; data: unknown }
