@@ -138,7 +138,7 @@ export function seedCommunityComments(posts: MockCommunityPost[]): MockCommunity
       user_id: 2 + (k % 4),
       content: `${SAYINGS[k % SAYINGS.length]}（${k + 1}楼）`,
       reply: k % 4 === 0 ? REPLIES[k % REPLIES.length] : '',
-      create_time: posts[0].create_time + (k + 10) * 600,
+      create_time: posts[0].create_time + k * 300,
     })
   }
   return comments
