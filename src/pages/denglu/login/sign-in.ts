@@ -65,17 +65,20 @@ export function useWxLogin(leave: () => void) {
     loading = true
     feedback.showLoading('加载中...')
     try {
-      const res = await postUserSocialLogin({
-        type: 1,
-        wx_unionid: profile.unionId,
-        qq_unionid: '',
-        wb_unionid: '',
-        clientId: '',
-        appSystem: system.getSystemInfoSync().platform === 'ios' ? 1 : 2,
-        nickname: profile.nickName,
-        avatar: profile.avatarUrl,
-        gender: profile.gender,
-      })
+      const res = await postUserSocialLogin(
+        {
+          type: 1,
+          wx_unionid: profile.unionId,
+          qq_unionid: '',
+          wb_unionid: '',
+          clientId: '',
+          appSystem: system.getSystemInfoSync().platform === 'ios' ? 1 : 2,
+          nickname: profile.nickName,
+          avatar: profile.avatarUrl,
+          gender: profile.gender,
+        },
+        page,
+      )
       hideLoading()
       const env = res.data
       const code = Number(env?.code)
