@@ -206,7 +206,7 @@ describe('editing', () => {
     expect(redirect).toHaveBeenCalledWith('/pages/gerenzhongxin/community/community?user_id=1')
   })
 
-  it('a refused delete shows the server\'s msg and stays', async () => {
+  it("a refused delete shows the server's msg and stays", async () => {
     server.answers.postSocialDelete = [refused('无权操作该内容')]
     const redirect = vi.spyOn(router, 'redirectTo')
     const { p } = await openForm('edit')

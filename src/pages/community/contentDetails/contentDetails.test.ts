@@ -131,7 +131,7 @@ describe('community post details: media', () => {
 })
 
 describe('community post details: liking', () => {
-  it('the server\'s is_like decides, both ways', async () => {
+  it("the server's is_like decides, both ways", async () => {
     server.answers.postCommunityLike = [ok({ is_like: 1 }), ok({ is_like: 0 })]
     const { p, tap } = await openDetails()
     await tap('.count.like')
@@ -208,7 +208,7 @@ describe('community post details: comments and replies', () => {
   })
 
   it.each([
-    ['another user\'s comment', 0, ['回复', '取消']],
+    ["another user's comment", 0, ['回复', '取消']],
     ['my own comment', 1, ['回复', '删除', '取消']],
   ])('the action sheet of %s offers %j', async (_n, index, buttons) => {
     const { p, tap } = await openDetails()
@@ -231,7 +231,7 @@ describe('community post details: comments and replies', () => {
     void p
   })
 
-  it('a refused delete shows the server\'s msg and keeps the comment', async () => {
+  it("a refused delete shows the server's msg and keeps the comment", async () => {
     server.answers.postDeleJudge = [refused('只能删除自己的评论')]
     const { p, tap } = await openDetails()
     await tap('.cm', 1)
@@ -246,7 +246,13 @@ describe('community post details: comments and replies', () => {
 describe('community post details: share, report and block', () => {
   it.each([
     ['signed out, a post with pictures: the first picture, an empty code', false, {}, '/p/7-0.svg', ''],
-    ['signed in, a post without pictures: the video cover, the code encoded', true, { freecommunitylist_img: [] }, '/p/cover7.svg', 'QV%2001%26x'],
+    [
+      'signed in, a post without pictures: the video cover, the code encoded',
+      true,
+      { freecommunitylist_img: [] },
+      '/p/cover7.svg',
+      'QV%2001%26x',
+    ],
   ])('%s', async (_n, signedIn, extra, thumb, code) => {
     server.answers.autoFreecommunitylistshequxiangqing = [detail(extra)]
     const share = installShareFake()
