@@ -40,8 +40,13 @@ async function fakeKeyboard(page) {
     }))
       Object.defineProperty(vv, k, { get })
     Object.defineProperty(window, 'visualViewport', { get: () => vv, configurable: true })
+    // A grey stand-in where the keyboard would be, so the screenshot shows what the user sees.
+    const pad = document.createElement('div')
+    pad.style.cssText = 'position:fixed;left:0;right:0;bottom:0;height:0;background:#d1d5db;z-index:9999'
+    document.body.appendChild(pad)
     window.__keyboard = (px) => {
       covered = px
+      pad.style.height = `${px}px`
       vv.dispatchEvent(new Event('resize'))
     }
   })
@@ -86,6 +91,7 @@ test('tab → post → like, comment, reply, delete my comment; the composer sit
   await toast(page, '取消点赞成功')
   assert.equal(await likes(), before)
 
+  await page.locator('.van-toast').last().waitFor({ state: 'hidden' })
   await top(page).locator('.bar').tap()
   await page.locator('.composer-comment .composer-field').fill('这条经验很实用，收藏了')
   await page.evaluate(() => window.__keyboard(300))
@@ -220,10 +226,16 @@ test('edit → "删除" → confirm → my posts without it, and back leaves no 
 })
 
 test("a share link lands signed out: the post, its comments, a like refused with the server's word", async () => {
+  await h.mock.config({ up_kaiguan: 1 })
   const page = await h.openApp(`#/${DETAIL}?id=5&invite_code=QV0001`)
   await top(page).locator('.post-title').waitFor()
   await top(page).locator('.cm').first().waitFor()
   await h.shot(page, 'community-share-landing')
+  await top(page).locator('.menu-btn').tap()
+  await top(page).locator('.menu-item', { hasText: '拉黑' }).waitFor()
+  await h.shot(page, 'community-detail-menu')
+  await top(page).locator('.post-title').tap()
+  await top(page).locator('.menu').waitFor({ state: 'detached' })
   assert.equal((await h.mock.requestsOf('post5c78c4772da97')).length, 0)
   await top(page).locator('.count.like').tap()
   await toast(page, '请先登录')
