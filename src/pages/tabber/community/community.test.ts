@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { installStorageFake, storage } from '@/platform/storage'
 import { installFeedbackFake } from '@/platform/feedback'
 import { router } from '@/router'
@@ -89,6 +89,24 @@ describe('community tab: the list', () => {
     slow.settle(pageOf([postRow(3), postRow(4)], 3))
     await flushPromises()
     expect(p.wrapper.findAll('.cr-title').map((t) => t.text())).toEqual(['帖子1的标题内容', '帖子2的标题内容'])
+  })
+
+  it('pull-down restarts the list and the chips, and stops the indicator again 1000 ms later', async () => {
+    const { p } = await openTab('沈阳')
+    let stops = 0
+    p.ctx.stopPullDownRefresh = () => void stops++
+    vi.useFakeTimers()
+    try {
+      p.ctx.handlers.pullDownRefresh.forEach((fn) => fn())
+      expect(stops).toBe(1)
+      vi.advanceTimersByTime(1000)
+      expect(stops).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
+    await flushPromises()
+    expect(lists()).toHaveLength(2)
+    expect(server.sent('post626501657baea')).toHaveLength(2)
   })
 
   it('restarts on show when the stored city changed while hidden, or a post was published; else keeps its rows', async () => {
