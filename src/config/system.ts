@@ -25,7 +25,7 @@ export function resolveMode(s: BuildSettings): { host: string; testFlag: 0 | 1 }
   return { host: s.product_host, testFlag: mode === 0 ? 0 : 1 }
 }
 
-export function appPlatform(systemPlatform: string): AppRecord['platform'] {
+function appPlatform(systemPlatform: string): AppRecord['platform'] {
   return systemPlatform === 'android' ? 'Android' : 'IOS'
 }
 
@@ -70,7 +70,7 @@ const buildEnv: Record<string, string | undefined> = {
   VITE_MOCK_HOST: import.meta.env.VITE_MOCK_HOST,
 }
 
-export function buildSettingsFromEnv(env: Record<string, string | undefined> = buildEnv): BuildSettings {
+function buildSettingsFromEnv(env: Record<string, string | undefined> = buildEnv): BuildSettings {
   const strip = (v: string | undefined) => (v ?? '').replace(/\/+$/, '')
   return {
     IS_DEV: Number(env.VITE_IS_DEV ?? 0),
