@@ -80,7 +80,7 @@ export function seedCommunityPosts(now = Math.floor(Date.now() / 1000)): MockCom
   for (let round = 0; round < 3; round++) {
     POSTS.forEach(([cate, title, content], i) => {
       const n = aid++
-      const pictures = (n * 7 + round) % 7 // 0 to 6 pictures
+      const pictures = (n * 3 + round) % 7 // 0 to 6 pictures
       const video = n % 5 === 0
       posts.push({
         aid: n,
