@@ -228,13 +228,12 @@ export const handlers: Handlers = {
 
   postCommentJudge: {
     auth: 'user',
-    run: ({ fields, user }) => {
+    run: ({ fields }) => {
       const c = comments().find((x) => String(x.aid) === fields.id)
       if (!c || String(c.post_id) !== fields.article_id) return fail('评论不存在或已删除')
       const content = fields.content ?? ''
       if (!content.trim()) return fail('请输入回复内容')
       if (c.reply) return fail('该评论已有回复')
-      void user
       c.reply = content
       return ok(null, '回复成功')
     },

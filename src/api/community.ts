@@ -89,5 +89,3 @@ export function deleteCommunityPost(id: string, owner: RequestOwner) {
 export function getInviteRecord(owner: RequestOwner) {
   return api.post<{ invite_code?: string }>(apiUrls.post5c78c4772da97, {}, owner)
 }
-
-export type { RequestOwner }
