@@ -1,5 +1,7 @@
 import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
+import type { CertificationStatus } from './models/certification'
+import type { UserRecord } from './models/user'
 
 /** The header of the personal centre. Every leaf is text. */
 export interface CentreInfo {
@@ -31,45 +33,6 @@ export function emptyCentreInfo(): CentreInfo {
   }
 }
 
-/** A review status: "0" under review, "1" approved, "2" rejected, anything else no application. Text and number are equal. */
-export type ReviewStatus = string | number
-
-export interface PersonalCertification {
-  status: ReviewStatus
-  name: string
-  idcard_no: string
-  address: string
-  addressdetail: string
-  idcard_front: string
-  idcard_front_img: string
-  idcard_reverse: string
-  idcard_reverse_img: string
-  reason: string
-}
-
-export interface EnterpriseCertification {
-  status: ReviewStatus
-  name: string
-  mobile: string
-  address: string
-  addressdetail: string
-  business_license: string
-  summary: string
-  reason: string
-}
-
-/** Both certifications of the signed-in user and the flags the personal centre shows. */
-export interface CertificationStatus {
-  geren: PersonalCertification
-  qiye: EnterpriseCertification
-  /** 1 when the person is certified */
-  is_real_name: string | number
-  /** 1 when the enterprise is certified */
-  is_enterprise: string | number
-  /** handed on to the certification hub as `auditStatus` */
-  status: ReviewStatus
-}
-
 export function getCentreInfo(owner: RequestOwner) {
   return api.post<CentreInfo>(apiUrls.post61e525bad84e3, {}, owner)
 }
@@ -77,4 +40,9 @@ export function getCentreInfo(owner: RequestOwner) {
 /** The personal centre asks under this key; the certification pages use its alias `postRenzhengStatus`. */
 export function getCertificationStatus(owner: RequestOwner) {
   return api.post<CertificationStatus>(apiUrls.post5d6bb7f4c39ab, {}, owner)
+}
+
+/** The signed-in user's record; the details pages read its `invite_code`. */
+export function getUserRecord(owner: RequestOwner) {
+  return api.post<UserRecord>(apiUrls.post5c78c4772da97, {}, owner)
 }

@@ -7,7 +7,8 @@ import { feedback } from '@/platform/feedback'
 import { socialLogin } from '@/platform/social-login'
 import { system } from '@/platform/system'
 import { isSuccess } from '@/api/types'
-import { NEEDS_BINDING, postUserSocialLogin, signedInUser } from '@/api/auth'
+import { NEEDS_BINDING, signInWithWeixin } from '@/api/auth'
+import { signedInUser } from '@/api/models/user'
 
 export const HOME_TAB = '/pages/tabber/index/index'
 export const BIND_PHONE_PAGE = '/pages/denglu/bind-phone/index'
@@ -65,7 +66,7 @@ export function useWxLogin(leave: () => void) {
     loading = true
     feedback.showLoading('加载中...')
     try {
-      const res = await postUserSocialLogin(
+      const res = await signInWithWeixin(
         {
           type: 1,
           wx_unionid: profile.unionId,

@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
-import { emptyPointsConfig, getPointsConfig, postRelease, type InfoPostForm, type PointsConfig, type ShowType } from '@/api/publish'
+import { emptyPointsConfig, getPublishPrice, publishPost, type InfoPostForm, type PointsConfig } from '@/api/publish'
+import type { ShowType } from '@/api/models/post'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
 import { router } from '@/router'
@@ -47,7 +48,7 @@ export function usePaidRelease(kind: ShowType) {
     lastDay = day
     pricing.value++
     try {
-      const res = await getPointsConfig(kind, day, page)
+      const res = await getPublishPrice(kind, day, page)
       // An answer for days asked before the latest request must not replace the current price.
       if (seq < applied || day !== lastDay) return
       if (!isSuccess(res.data)) return message.info(res.data.msg)
@@ -79,7 +80,7 @@ export function usePaidRelease(kind: ShowType) {
   /** Sends the post; the server decides whether the points suffice. True when it was accepted. */
   async function submit(): Promise<boolean> {
     try {
-      const res = await postRelease(body(), page)
+      const res = await publishPost(body(), page)
       message.info(res.data.msg)
       if (!isSuccess(res.data)) return false
       pageTimeout(() => void router.switchTab(HOME), 500, page)
