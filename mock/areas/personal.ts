@@ -1,6 +1,7 @@
 import type { Handlers } from '../context'
 import { addSeeder, table, userById } from '../db'
-import { ok } from '../envelope'
+import { ok, shaped } from '../envelope'
+import type { CertificationStatus } from '../../src/api/models/certification'
 import type { MockUser } from '../seed/users'
 
 /** One user's certification applications; a status of "" means never submitted. */
@@ -112,13 +113,15 @@ export const handlers: Handlers = {
     auth: 'user',
     run: ({ user }) => {
       const c = certificationOf(user!.id)
-      return ok({
-        geren: { ...c.geren },
-        qiye: { ...c.qiye },
-        is_real_name: c.geren.status === '1' ? '1' : '0',
-        is_enterprise: c.qiye.status === '1' ? '1' : '0',
-        status: c.geren.status,
-      })
+      return ok(
+        shaped<CertificationStatus>()({
+          geren: { ...c.geren },
+          qiye: { ...c.qiye },
+          is_real_name: c.geren.status === '1' ? '1' : '0',
+          is_enterprise: c.qiye.status === '1' ? '1' : '0',
+          status: c.geren.status,
+        }),
+      )
     },
   },
 }
