@@ -3,6 +3,7 @@ import { emptyPointsConfig, getPublishPrice, publishPost, type InfoPostForm, typ
 import type { ShowType } from '@/api/models/post'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
+import { takeLatest } from '@/common/guards'
 import { router } from '@/router'
 import { storage } from '@/platform/storage'
 import { pageTimeout, usePage, type Query } from '@/runtime'
@@ -32,9 +33,7 @@ export function usePaidRelease(kind: ShowType) {
   const pricedDay = ref<string | null>(null)
   const pricing = ref(0)
 
-  let sent = 0
-  let applied = 0
-  let lastDay = ''
+  const prices = takeLatest()
 
   function copyQuery(query: Query) {
     for (const k of Object.keys(handover) as (keyof typeof handover)[]) handover[k] = query[k] ?? ''
@@ -44,16 +43,14 @@ export function usePaidRelease(kind: ShowType) {
   /** Asks the price for the days now typed (always one day for the ordinary kind). */
   async function askPrice() {
     const day = kind === '3' ? '1' : show_day.value
-    const seq = ++sent
-    lastDay = day
+    const isLatest = prices.begin()
     pricing.value++
     try {
       const res = await getPublishPrice(kind, day, page)
-      // An answer for days asked before the latest request must not replace the current price.
-      if (seq < applied || day !== lastDay) return
+      // Only the price for the days asked last may stand on the screen.
+      if (!isLatest()) return
       if (!isSuccess(res.data)) return message.info(res.data.msg)
       Object.assign(record, emptyPointsConfig(), res.data.data ?? {})
-      applied = seq
       pricedDay.value = day
     } catch {
       // A failed transfer keeps the rows as they were.
