@@ -1,34 +1,14 @@
 import type { Handlers } from '../context'
 import { addSeeder, table, userById } from '../db'
 import { ok, shaped } from '../envelope'
-import type { CertificationStatus } from '../../src/api/models/certification'
+import type { CertificationStatus, EnterpriseCertification, PersonalCertification } from '../../src/api/models/certification'
 import type { MockUser } from '../seed/users'
 
 /** One user's certification applications; a status of "" means never submitted. */
 export interface MockCertification {
   user_id: number
-  geren: {
-    status: string
-    name: string
-    idcard_no: string
-    address: string
-    addressdetail: string
-    idcard_front: string
-    idcard_front_img: string
-    idcard_reverse: string
-    idcard_reverse_img: string
-    reason: string
-  }
-  qiye: {
-    status: string
-    name: string
-    mobile: string
-    address: string
-    addressdetail: string
-    business_license: string
-    summary: string
-    reason: string
-  }
+  geren: PersonalCertification & { status: string }
+  qiye: EnterpriseCertification & { status: string }
 }
 
 const LEVELS = ['普通会员', '铜牌会员', '银牌会员', '金牌会员']

@@ -73,89 +73,54 @@ interface Row {
   tap: (p: MountedPage) => Promise<void>
 }
 
+/** The pinned and ordinary pages confirm in a popup; the booth page sends from its own button. */
+const paidPage = (name: string, page: Component, popup: boolean): Row => ({
+  name,
+  key: 'post6264c14281f20',
+  page,
+  query: HANDOVER,
+  ready: popup ? (p) => click(byText(p, 'button', '确认提交')) : undefined,
+  tap: popup ? () => click(inPopup('确认')) : (p) => click(byText(p, 'button', '确认提交')),
+})
+const signInForm = (name: string, key: ApiKey, page: Component, query?: Record<string, string>): Row => ({
+  name,
+  key,
+  page,
+  query,
+  ready: (p) => fill(p, '13900000009', '1234'),
+  tap: (p) => click(p.wrapper.find('.submit')),
+})
+const paidCall = (name: string, key: ApiKey, answers?: Row['answers']): Row => ({
+  name,
+  key,
+  page: Details,
+  query: { freeinformationlist_aid: '7', freeinformationlist_freeinformationcate_id: '101' },
+  signedIn: true,
+  answers,
+  tap: (p) => click(p.wrapper.find('.bar-call')),
+})
+const favourites = (name: string, page: Component, choose: string, remove: string): Row => ({
+  name,
+  key: 'post6267bd134ad5f',
+  page,
+  ready: async (p) => {
+    await click(p.wrapper.find('.edit-toggle'))
+    await click(p.wrapper.find(choose))
+  },
+  tap: (p) => click(p.wrapper.find(remove)),
+})
+
 const rows: Row[] = [
-  {
-    name: '"确认" on the pinned page',
-    key: 'post6264c14281f20',
-    page: Topping,
-    query: HANDOVER,
-    ready: (p) => click(byText(p, 'button', '确认提交')),
-    tap: () => click(inPopup('确认')),
-  },
-  {
-    name: '"确认" on the ordinary points page',
-    key: 'post6264c14281f20',
-    page: Ordinary,
-    query: HANDOVER,
-    ready: (p) => click(byText(p, 'button', '确认提交')),
-    tap: () => click(inPopup('确认')),
-  },
-  {
-    name: '"确认提交" on the booth page',
-    key: 'post6264c14281f20',
-    page: Booth,
-    query: HANDOVER,
-    tap: (p) => click(byText(p, 'button', '确认提交')),
-  },
-  {
-    name: '"删除" on the favourites page',
-    key: 'post6267bd134ad5f',
-    page: Favourites,
-    ready: async (p) => {
-      await click(p.wrapper.find('.edit-toggle'))
-      await click(p.wrapper.find('.fav-tick'))
-    },
-    tap: (p) => click(p.wrapper.find('.fav-delete')),
-  },
-  {
-    name: '"删除" on the older favourites page',
-    key: 'post6267bd134ad5f',
-    page: Collection,
-    ready: async (p) => {
-      await click(p.wrapper.find('.edit-toggle'))
-      await click(p.wrapper.find('.coll-card'))
-    },
-    tap: (p) => click(p.wrapper.find('.coll-delete')),
-  },
-  {
-    name: 'the second binding page\'s "绑定手机号并登录"',
-    key: 'post5d7757d28d076',
-    page: BindMobile,
-    ready: (p) => fill(p, '13900000009', '1234'),
-    tap: (p) => click(p.wrapper.find('.submit')),
-  },
-  {
-    name: 'the binding page\'s "绑定手机号并登录"',
-    key: 'post5d7757d28d076',
-    page: BindPhone,
-    query: { unionId: 'u-1', openId: 'o-1' },
-    ready: (p) => fill(p, '13900000009', '1234'),
-    tap: (p) => click(p.wrapper.find('.submit')),
-  },
-  {
-    name: '"立即登录" on the SMS sign-in page',
-    key: 'post5c78dca45ebc1',
-    page: MobileLogin,
-    ready: (p) => fill(p, '13900000007', '1234'),
-    tap: (p) => click(p.wrapper.find('.submit')),
-  },
-  {
-    name: '"拨打电话" on a paid post (the paid check)',
-    key: 'postIsPay',
-    page: Details,
-    query: { freeinformationlist_aid: '7', freeinformationlist_freeinformationcate_id: '101' },
-    signedIn: true,
-    tap: (p) => click(p.wrapper.find('.bar-call')),
-  },
-  {
-    name: '"拨打电话" on a paid post already paid for (the contact, which charges)',
-    key: 'post6268e7113a0c6',
-    page: Details,
-    query: { freeinformationlist_aid: '7', freeinformationlist_freeinformationcate_id: '101' },
-    signedIn: true,
-    answers: { postIsPay: ok(null) },
-    tap: (p) => click(p.wrapper.find('.bar-call')),
-  },
+  paidPage('"确认" on the pinned page', Topping, true),
+  paidPage('"确认" on the ordinary points page', Ordinary, true),
+  paidPage('"确认提交" on the booth page', Booth, false),
+  favourites('"删除" on the favourites page', Favourites, '.fav-tick', '.fav-delete'),
+  favourites('"删除" on the older favourites page', Collection, '.coll-card', '.coll-delete'),
+  signInForm('the second binding page\'s "绑定手机号并登录"', 'post5d7757d28d076', BindMobile),
+  signInForm('the binding page\'s "绑定手机号并登录"', 'post5d7757d28d076', BindPhone, { unionId: 'u-1', openId: 'o-1' }),
+  signInForm('"立即登录" on the SMS sign-in page', 'post5c78dca45ebc1', MobileLogin),
+  paidCall('"拨打电话" on a paid post (the paid check)', 'postIsPay'),
+  paidCall('"拨打电话" on a paid post already paid for (the contact, which charges)', 'post6268e7113a0c6', { postIsPay: ok(null) }),
 ]
 
 beforeEach(() => {

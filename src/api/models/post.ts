@@ -38,6 +38,31 @@ function posterOf(r: Record<string, unknown>): PosterFields {
   }
 }
 
+/** The fields every post record but the home card carries. */
+export interface PostCore {
+  freeinformationlist_aid: Id
+  freeinformationlist_title: string
+  freeinformationlist_content: string
+  freeinformationlist_imgs: string[]
+  freeinformationlist_vedio: string
+  freeinformationlist_area: string
+  freeinformationlist_shownum: Id
+  create_time: string
+}
+
+function coreOf(r: Record<string, unknown>): PostCore {
+  return {
+    freeinformationlist_aid: idOf(r.freeinformationlist_aid),
+    freeinformationlist_title: text(r.freeinformationlist_title),
+    freeinformationlist_content: text(r.freeinformationlist_content),
+    freeinformationlist_imgs: pictureList(r.freeinformationlist_imgs),
+    freeinformationlist_vedio: text(r.freeinformationlist_vedio),
+    freeinformationlist_area: text(r.freeinformationlist_area),
+    freeinformationlist_shownum: idOf(r.freeinformationlist_shownum),
+    create_time: text(r.create_time),
+  }
+}
+
 /** Every field of a record as the server may send it: any may be absent, pictures may come as text. */
 export type Raw<T> = { [K in keyof T]?: T[K] | null } & { freeinformationlist_imgs?: string[] | string | null }
 
@@ -69,17 +94,9 @@ export function toInfoPostCard(raw: unknown): InfoPostCard {
 }
 
 /** A post as the lists show it. */
-export interface InfoPostRow extends PosterFields {
-  freeinformationlist_aid: Id
-  freeinformationlist_title: string
-  freeinformationlist_content: string
-  freeinformationlist_area: string
-  freeinformationlist_shownum: Id
-  freeinformationlist_imgs: string[]
-  freeinformationlist_vedio: string
+export interface InfoPostRow extends PostCore, PosterFields {
   freeinformationlist_showtype: string
   thumb: string
-  create_time: string
   freeinformationcate_name: string
   enterprise_name: string
   /** 1 when the post is pinned */
@@ -91,16 +108,9 @@ export type InfoPostRowRaw = Raw<InfoPostRow>
 export function toInfoPostRow(raw: unknown): InfoPostRow {
   const r = fieldsOf(raw)
   return {
-    freeinformationlist_aid: idOf(r.freeinformationlist_aid),
-    freeinformationlist_title: text(r.freeinformationlist_title),
-    freeinformationlist_content: text(r.freeinformationlist_content),
-    freeinformationlist_area: text(r.freeinformationlist_area),
-    freeinformationlist_shownum: idOf(r.freeinformationlist_shownum),
-    freeinformationlist_imgs: pictureList(r.freeinformationlist_imgs),
-    freeinformationlist_vedio: text(r.freeinformationlist_vedio),
+    ...coreOf(r),
     freeinformationlist_showtype: text(r.freeinformationlist_showtype),
     thumb: text(r.thumb),
-    create_time: text(r.create_time),
     freeinformationcate_name: text(r.freeinformationcate_name),
     enterprise_name: text(r.enterprise_name),
     is_top: idOf(r.is_top),
@@ -109,22 +119,14 @@ export function toInfoPostRow(raw: unknown): InfoPostRow {
 }
 
 /** One post with everything the details, viewers and edit pages read. */
-export interface InfoPost extends PosterFields {
-  freeinformationlist_aid: Id
-  freeinformationlist_title: string
-  freeinformationlist_content: string
-  freeinformationlist_imgs: string[]
-  freeinformationlist_vedio: string
-  freeinformationlist_area: string
+export interface InfoPost extends PostCore, PosterFields {
   /** the area as the publishing form's picker writes it */
   freeinformationlist_area_edit: string
-  freeinformationlist_shownum: Id
   freeinformationlist_showtype: ShowType | ''
   freeinformationlist_freeinformationcate_id: Id
   freeinformationlist_freeinformationcate_name: string
   /** the plate's name */
   p_cate_name: string
-  create_time: string
   register_moon: string
   company_name: string
   is_collect: Flag
@@ -142,19 +144,12 @@ const showTypeOf = (v: unknown): ShowType | '' => {
 export function toInfoPost(raw: unknown): InfoPost {
   const r = fieldsOf(raw)
   return {
-    freeinformationlist_aid: idOf(r.freeinformationlist_aid),
-    freeinformationlist_title: text(r.freeinformationlist_title),
-    freeinformationlist_content: text(r.freeinformationlist_content),
-    freeinformationlist_imgs: pictureList(r.freeinformationlist_imgs),
-    freeinformationlist_vedio: text(r.freeinformationlist_vedio),
-    freeinformationlist_area: text(r.freeinformationlist_area),
+    ...coreOf(r),
     freeinformationlist_area_edit: text(r.freeinformationlist_area_edit),
-    freeinformationlist_shownum: idOf(r.freeinformationlist_shownum),
     freeinformationlist_showtype: showTypeOf(r.freeinformationlist_showtype),
     freeinformationlist_freeinformationcate_id: idOf(r.freeinformationlist_freeinformationcate_id),
     freeinformationlist_freeinformationcate_name: text(r.freeinformationlist_freeinformationcate_name),
     p_cate_name: text(r.p_cate_name),
-    create_time: text(r.create_time),
     register_moon: text(r.register_moon),
     company_name: text(r.company_name),
     is_collect: idOf(r.is_collect),
@@ -168,19 +163,11 @@ export function toInfoPost(raw: unknown): InfoPost {
 export const emptyInfoPost = (): InfoPost => toInfoPost({})
 
 /** One of my posts as the business desk lists it. */
-export interface MyInfoPostRow {
-  freeinformationlist_aid: Id
-  freeinformationlist_title: string
-  freeinformationlist_content: string
-  freeinformationlist_imgs: string[]
-  freeinformationlist_vedio: string
-  freeinformationlist_area: string
+export interface MyInfoPostRow extends PostCore {
   /** the area handed to the pinned and booth pages */
   area_show: string
   freeinformationcate_id: Id
-  freeinformationlist_shownum: Id
   findnum: Id
-  create_time: string
   show_type: ShowType | Id
   /** 1: on the shelf; anything else: off */
   isshow: Flag
@@ -192,17 +179,10 @@ export type MyInfoPostRowRaw = Raw<MyInfoPostRow>
 export function toMyInfoPostRow(raw: unknown): MyInfoPostRow {
   const r = fieldsOf(raw)
   return {
-    freeinformationlist_aid: idOf(r.freeinformationlist_aid),
-    freeinformationlist_title: text(r.freeinformationlist_title),
-    freeinformationlist_content: text(r.freeinformationlist_content),
-    freeinformationlist_imgs: pictureList(r.freeinformationlist_imgs),
-    freeinformationlist_vedio: text(r.freeinformationlist_vedio),
-    freeinformationlist_area: text(r.freeinformationlist_area),
+    ...coreOf(r),
     area_show: text(r.area_show),
     freeinformationcate_id: idOf(r.freeinformationcate_id),
-    freeinformationlist_shownum: idOf(r.freeinformationlist_shownum),
     findnum: idOf(r.findnum),
-    create_time: text(r.create_time),
     show_type: idOf(r.show_type),
     isshow: idOf(r.isshow),
     chakan_list: rowsOf(r.chakan_list).map((v) => ({ user_name: text(fieldsOf(v).user_name) })),
