@@ -1,4 +1,4 @@
-import { onUnload, usePage } from '@/runtime/page-context'
+import { onUnload, pageTimeout, usePage } from '@/runtime/page-context'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { message } from '@/common/message'
@@ -9,9 +9,10 @@ import { system } from '@/platform/system'
 import { isSuccess } from '@/api/types'
 import { NEEDS_BINDING, signInWithWeixin } from '@/api/auth'
 import { signedInUser } from '@/api/models/user'
+import { pageUrl } from '@/router/paths'
 
-export const HOME_TAB = '/pages/tabber/index/index'
-export const BIND_PHONE_PAGE = '/pages/denglu/bind-phone/index'
+export const HOME_TAB = pageUrl('pages/tabber/index/index')
+const BIND_PHONE_PAGE = pageUrl('pages/denglu/bind-phone/index')
 
 /** Closes the on-screen keyboard before a form is checked. */
 export function hideKeyboard() {
@@ -88,7 +89,7 @@ export function useWxLogin(leave: () => void) {
         const user = signedInUser(env.data)
         if (!user) return
         store.updateUserInfo(user)
-        setTimeout(leave, 800)
+        pageTimeout(leave, 800, page)
       } else if (code === NEEDS_BINDING) {
         void router.redirectTo({
           url: BIND_PHONE_PAGE,

@@ -7,8 +7,9 @@ import { takeLatest } from '@/common/guards'
 import { router } from '@/router'
 import { storage } from '@/platform/storage'
 import { pageTimeout, usePage, type Query } from '@/runtime'
+import { pageUrl } from '@/router/paths'
 
-const HOME = '/pages/tabber/index/index'
+const HOME = pageUrl('pages/tabber/index/index')
 
 /** `need_score` above `score`, compared as numbers; no link before an answer. */
 export function lacksPoints(p: Pick<PointsConfig, 'score' | 'need_score'>): boolean {

@@ -12,6 +12,7 @@ import { router } from '@/router'
 import { storage } from '@/platform/storage'
 import { onLoad, onShow, pageTimeout, usePage } from '@/runtime'
 import { buildHandover, checkRelease, freeReleaseBody, isEditId, plateOfCategory } from './release-form'
+import { pageUrl } from '@/router/paths'
 
 /** The publishing form's state, its loads and its three ways to publish. */
 export function useReleaseForm() {
@@ -42,7 +43,11 @@ export function useReleaseForm() {
   /** One quota check at a time: a second tap while it is out would open the paid page twice. */
   const quotaBusy = ref(false)
 
-  const PAGES = { ordinary: '/pages/release/ordinary/ordinary', '1': '/pages/release/topping/topping', '2': '/pages/release/booth/booth' }
+  const PAGES = {
+    ordinary: pageUrl('pages/release/ordinary/ordinary'),
+    '1': pageUrl('pages/release/topping/topping'),
+    '2': pageUrl('pages/release/booth/booth'),
+  }
 
   onLoad((query) => {
     freeinformationlist_aid.value = query.id ?? ''
@@ -161,7 +166,7 @@ export function useReleaseForm() {
         return
       }
       message.info(res.data.msg)
-      pageTimeout(() => void router.switchTab('/pages/tabber/index/index'), 500, page)
+      pageTimeout(() => void router.switchTab(pageUrl('pages/tabber/index/index')), 500, page)
     } catch {
       // A failed transfer leaves the confirm popup open.
     }
