@@ -42,75 +42,42 @@ async function paidPostFor(userId) {
   return post.freeinformationlist_aid
 }
 
+/** The pinned and ordinary pages confirm in a popup; the booth page sends from its own button. */
+const paidPage = (name, path, popup) => ({
+  name,
+  key: 'post6264c14281f20',
+  open: () => `#/pages/release/${path}?${handover}`,
+  user: 1,
+  // The booth page sends only once the price of the days typed is on the screen.
+  ready: popup ? (page) => top(page).getByRole('button', { name: '确认提交' }).tap() : (page) => asked(page, 'post62674a40ca545'),
+  button: popup ? (page) => popupButton(page, '确认') : (page) => top(page).getByRole('button', { name: '确认提交' }),
+})
+const favourites = (name, path, choose, remove) => ({
+  name,
+  key: 'post6267bd134ad5f',
+  open: () => `#/pages/gerenzhongxin/${path}`,
+  user: 1,
+  ready: async (page) => {
+    await top(page).locator('.edit-toggle').tap()
+    await top(page).locator(choose).first().tap()
+  },
+  button: (page) => top(page).locator(remove),
+})
+const signInForm = (name, key, hash) => ({ name, key, open: () => hash, ready: fillSignIn, button: (page) => top(page).locator('.submit') })
+
 const cases = [
-  {
-    name: '"确认" on the pinned page',
-    key: 'post6264c14281f20',
-    open: () => `#/pages/release/topping/topping?${handover}`,
-    user: 1,
-    ready: (page) => top(page).getByRole('button', { name: '确认提交' }).tap(),
-    button: (page) => popupButton(page, '确认'),
-  },
-  {
-    name: '"确认" on the ordinary points page',
-    key: 'post6264c14281f20',
-    open: () => `#/pages/release/ordinary/ordinary?${handover}`,
-    user: 1,
-    ready: (page) => top(page).getByRole('button', { name: '确认提交' }).tap(),
-    button: (page) => popupButton(page, '确认'),
-  },
-  {
-    name: '"确认提交" on the booth page',
-    key: 'post6264c14281f20',
-    open: () => `#/pages/release/booth/booth?${handover}`,
-    user: 1,
-    // It sends only once the price of the days typed is on the screen.
-    ready: (page) => asked(page, 'post62674a40ca545'),
-    button: (page) => top(page).getByRole('button', { name: '确认提交' }),
-  },
-  {
-    name: '"删除" on the favourites page',
-    key: 'post6267bd134ad5f',
-    open: () => '#/pages/gerenzhongxin/my-favorites/index',
-    user: 1,
-    ready: async (page) => {
-      await top(page).locator('.edit-toggle').tap()
-      await top(page).locator('.fav-tick').first().tap()
-    },
-    button: (page) => top(page).locator('.fav-delete'),
-  },
-  {
-    name: '"删除" on the older favourites page',
-    key: 'post6267bd134ad5f',
-    open: () => '#/pages/gerenzhongxin/collEction/collEction',
-    user: 1,
-    ready: async (page) => {
-      await top(page).locator('.edit-toggle').tap()
-      await top(page).locator('.coll-card').first().tap()
-    },
-    button: (page) => top(page).locator('.coll-delete'),
-  },
-  {
-    name: 'the second binding page\'s "绑定手机号并登录"',
-    key: 'post5d7757d28d076',
-    open: () => '#/pages/denglu/bindMobile/bindMobile',
-    ready: fillSignIn,
-    button: (page) => top(page).locator('.submit'),
-  },
-  {
-    name: 'the binding page\'s "绑定手机号并登录"',
-    key: 'post5d7757d28d076',
-    open: () => '#/pages/denglu/bind-phone/index?unionId=u-1&openId=o-1&nickName=%E7%8E%8B',
-    ready: fillSignIn,
-    button: (page) => top(page).locator('.submit'),
-  },
-  {
-    name: '"立即登录" on the SMS sign-in page',
-    key: 'post5c78dca45ebc1',
-    open: () => '#/pages/denglu/mobileLogin/mobileLogin',
-    ready: fillSignIn,
-    button: (page) => top(page).locator('.submit'),
-  },
+  paidPage('"确认" on the pinned page', 'topping/topping', true),
+  paidPage('"确认" on the ordinary points page', 'ordinary/ordinary', true),
+  paidPage('"确认提交" on the booth page', 'booth/booth', false),
+  favourites('"删除" on the favourites page', 'my-favorites/index', '.fav-tick', '.fav-delete'),
+  favourites('"删除" on the older favourites page', 'collEction/collEction', '.coll-card', '.coll-delete'),
+  signInForm('the second binding page\'s "绑定手机号并登录"', 'post5d7757d28d076', '#/pages/denglu/bindMobile/bindMobile'),
+  signInForm(
+    'the binding page\'s "绑定手机号并登录"',
+    'post5d7757d28d076',
+    '#/pages/denglu/bind-phone/index?unionId=u-1&openId=o-1&nickName=%E7%8E%8B',
+  ),
+  signInForm('"立即登录" on the SMS sign-in page', 'post5c78dca45ebc1', '#/pages/denglu/mobileLogin/mobileLogin'),
   {
     name: '"拨打电话" on a paid post',
     key: 'postIsPay',
