@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Fields, Handlers } from '../context'
 import { addSeeder, db, newId, table } from '../db'
-import { fail, ok, refuse } from '../envelope'
+import { fail, ok, refuse, shaped } from '../envelope'
+import type { SignInAnswer } from '../../src/api/models/user'
 import { userRecord, type MockUser } from '../seed/users'
 
 /** One SMS code sent, per mobile number and code type. */
@@ -49,7 +50,7 @@ function takeCode(mobile: string, type: string, code: string) {
 function signIn(user: MockUser) {
   const token = `tok-${randomBytes(12).toString('hex')}`
   db.sessions.set(token, user.id)
-  return { userinfo: userRecord(user, token) }
+  return shaped<SignInAnswer>()({ userinfo: userRecord(user, token) })
 }
 
 function createUser(mobile: string, extra: Partial<MockUser> = {}): MockUser {
