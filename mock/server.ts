@@ -137,9 +137,9 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
   return app
 }
 
-/** The journal keeps what was asked, never a password. */
+/** The journal keeps what was asked, never a password or an SMS code (`security_code` is the old password). */
 function redact(fields: Fields): Fields {
   const out = { ...fields }
-  for (const k of Object.keys(out)) if (/pass(word)?|pwd/i.test(k)) out[k] = '***'
+  for (const k of Object.keys(out)) if (/pass(word)?|pwd|^security_code$|^code$/i.test(k)) out[k] = '***'
   return out
 }

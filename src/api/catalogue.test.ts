@@ -20,15 +20,15 @@ const ownKeys: ApiKey[] = [
 const tableEntries = tables.flatMap((t) => Object.entries(t))
 
 describe('catalogue shape', () => {
-  it('holds 127 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
-    expect(entries).toHaveLength(127)
+  it('holds 128 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
+    expect(entries).toHaveLength(128)
     const mainKeys = Object.keys(mainTable)
     expect(ownKeys.every((k) => mainKeys.includes(k))).toBe(true)
     expect(mainKeys.filter((k) => !ownKeys.includes(k as ApiKey))).toHaveLength(72)
   })
 
-  it('folds 23 further tables, one of them empty', () => {
-    expect(furtherTables).toHaveLength(23)
+  it('folds 24 further tables, one of them empty', () => {
+    expect(furtherTables).toHaveLength(24)
     expect(furtherTables.filter((t) => Object.keys(t).length === 0)).toHaveLength(1)
   })
 

@@ -246,6 +246,11 @@ export const favouritesTable = {
   PostUserAddonsCancelCollection: '/m641/5d8a1c18cf048',
 } as const satisfies Table
 
+/** The about page's record (copyright text), asked by its `id`. */
+export const accountTable = {
+  postAboutInfo: '/m641/6273a1c4e5b08',
+} as const satisfies Table
+
 export const emptyTable = {} as const satisfies Table
 
 /**
@@ -277,6 +282,7 @@ export const furtherTables = [
   languageV1Table,
   cancelAccountV1Table,
   favouritesTable,
+  accountTable,
   emptyTable,
 ] as const
 
