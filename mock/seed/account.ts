@@ -56,6 +56,9 @@ export function seedFeedback(): MockFeedback[] {
   ]
 }
 
+// A light cost: the mock hashes so no password is kept in the clear, not to resist guessing.
+const COST = { N: 1024 }
+
 export interface PasswordHash {
   user_id: number
   salt: string
@@ -64,11 +67,11 @@ export interface PasswordHash {
 
 export function hashPassword(user_id: number, password: string): PasswordHash {
   const salt = randomBytes(8).toString('hex')
-  return { user_id, salt, hash: scryptSync(password, salt, 32).toString('hex') }
+  return { user_id, salt, hash: scryptSync(password, salt, 32, COST).toString('hex') }
 }
 
 export function passwordMatches(h: PasswordHash, password: string): boolean {
-  return scryptSync(password, h.salt, 32).toString('hex') === h.hash
+  return scryptSync(password, h.salt, 32, COST).toString('hex') === h.hash
 }
 
 /** Users 1 and 2 have a password; the others sign in by SMS code only. */
