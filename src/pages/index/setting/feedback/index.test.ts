@@ -15,12 +15,12 @@ const TYPES = okay({
   ],
 })
 
-async function open(types: unknown = TYPES, add: unknown = okay(null, '提交成功')) {
+async function open(types: unknown = TYPES, add: unknown = okay(null, '提交成功'), upload?: () => unknown) {
   let uploaded = 0
   const f = accountFakes({
     [apiUrls.feedbackTypes]: types,
     [ADD]: add,
-    [apiUrls.UPLOAD_IMAGE_URL]: () => okay([{ id: 40 + ++uploaded, path: `/uploads/${uploaded}.png` }]),
+    [apiUrls.UPLOAD_IMAGE_URL]: upload ?? (() => okay([{ id: 40 + ++uploaded, path: `/uploads/${uploaded}.png` }])),
   })
   const media = installMediaFake()
   const shown = installPreviewFake().shown
@@ -126,12 +126,15 @@ describe('feedback pictures', () => {
   })
 
   it('a tap on the add tile while a pick uploads does nothing', async () => {
-    const c = await open()
-    c.media.images.push(['a.png'], ['b.png'])
-    const tile = c.w.find('.pic-add')
-    await tile.trigger('click')
-    await tile.trigger('click')
-    await flushPromises()
+    let release!: () => void
+    const c = await open(TYPES, undefined, () => new Promise((r) => (release = () => r(okay([{ id: 9, path: '/uploads/9.png' }])))))
+    await c.pick(1)
+    await c.pick(1)
     expect(c.media.imageCalls).toHaveLength(1)
+    release()
+    await flushPromises()
+    expect(c.w.findAll('.pic-img')).toHaveLength(1)
+    await c.pick(1)
+    expect(c.media.imageCalls).toHaveLength(2)
   })
 })
