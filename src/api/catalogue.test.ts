@@ -16,6 +16,9 @@ const ownKeys: ApiKey[] = [
   'postSearchHistoryDel',
 ]
 
+/** Keys whose paths an area chose, kept in that area's further table. */
+const areaOwnKeys: ApiKey[] = ['postAboutInfo']
+
 /** Every (key, path) a table gives, before folding. */
 const tableEntries = tables.flatMap((t) => Object.entries(t))
 
@@ -88,14 +91,15 @@ describe('paths', () => {
     expect(tableEntries).toContainEqual(['GetVerifyCode', '/v1/5b5bdc44796e8'])
   })
 
-  it('counts 112 distinct given paths (105 "/m641/", 7 "/v1/") and 8 of our own', () => {
+  it('counts 112 distinct given paths (105 "/m641/", 7 "/v1/") and 9 of our own', () => {
     const count = (paths: string[], prefix: string) => new Set(paths.filter((p) => p.startsWith(prefix))).size
-    const given = tableEntries.filter(([k]) => !ownKeys.includes(k as ApiKey)).map(([, p]) => p)
+    const own = [...ownKeys, ...areaOwnKeys]
+    const given = tableEntries.filter(([k]) => !own.includes(k as ApiKey)).map(([, p]) => p)
     expect(new Set(given).size).toBe(112)
     expect([count(given, '/m641/'), count(given, '/v1/')]).toEqual([105, 7])
     // Folded, GetVerifyCode's "/v1/" path drops out and ours come in.
     const folded = entries.map(([, p]) => p)
-    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 8, 6])
+    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 9, 6])
   })
 })
 

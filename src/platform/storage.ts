@@ -7,7 +7,7 @@ export interface StorageService {
   clear(): void
 }
 
-export function createWebStorage(backend: Storage): StorageService {
+function createWebStorage(backend: Storage): StorageService {
   return {
     get<T>(key: string): T | '' {
       let raw: string | null
@@ -49,7 +49,7 @@ export function createWebStorage(backend: Storage): StorageService {
 }
 
 /** In-memory storage for tests; `dump()` shows what was written. */
-export function createMemoryStorage(initial: Record<string, unknown> = {}) {
+function createMemoryStorage(initial: Record<string, unknown> = {}) {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   const service: StorageService & { dump(): Record<string, unknown> } = {
     get<T>(key: string): T | '' {

@@ -108,7 +108,6 @@ describe('new password after the phone check', () => {
     await flushPromises()
     expect(c.store.isLogin).toBe(false)
     expect(c.nav.redirectTo).toHaveBeenCalledWith('/pages/index/setting/modify-password/index')
-    const { USER_INFO: _gone, ...rest } = KEPT
-    expect(c.storage.dump()).toEqual(rest)
+    expect(c.storage.dump()).toEqual({ location: KEPT.location, cityHistory: KEPT.cityHistory, searchHistory: KEPT.searchHistory })
   })
 })
