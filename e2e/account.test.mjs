@@ -70,6 +70,9 @@ test('a link to the result page with type=1 files nothing and claims no success'
   await page.waitForTimeout(500)
   assert.equal((await h.mock.requestsOf(APPLY)).length, 0)
   assert.equal(await top(page).getByText('注销申请提交成功！').count(), 0)
+  // Four pages back from a link ends on the first page of the stack.
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await onPage(page, 'pages/tabber/index/index')
   await page.context().close()
 })
 

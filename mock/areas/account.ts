@@ -3,7 +3,6 @@ import type { HandlerContext, Handlers } from '../context'
 import { addSeeder, db, newId, table } from '../db'
 import { fail, ok, refuse } from '../envelope'
 import type { MockUpload } from './upload'
-import { takeCode } from './auth'
 import {
   ABOUT_RECORDS,
   CANCELLATION_REASONS,
@@ -28,14 +27,11 @@ export interface CancellationApplication {
   at: number
 }
 
-/** A bound phone proven by an SMS code in one session (token), good for a few minutes and for one change. */
-export interface PhoneCheck {
-  token: string
-  user_id: number
-  at: number
-}
-
-export const PHONE_CHECK_MS = 5 * 60 * 1000
+/**
+ * The sessions that proved their bound phone with an SMS code, by token, as the phone check endpoint
+ * records them: good until `until`, for the number checked, and for one change.
+ */
+type PhoneChecks = Map<string, { mobile: string; code: string; until: number }>
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 addSeeder((d) => {
@@ -43,7 +39,6 @@ addSeeder((d) => {
   d.cancelledUsers = [] as number[]
   d.feedback = seedFeedback()
   d.passwords = Object.entries(SEED_PASSWORDS).map(([id, pw]) => hashPassword(Number(id), pw))
-  d.phoneChecks = [] as PhoneCheck[]
 })
 
 const me = (ctx: HandlerContext) => ctx.user!
@@ -52,13 +47,14 @@ function applicationsOf(userId: number) {
   return table<CancellationApplication>('cancellations').filter((a) => a.user_id === userId)
 }
 
-/** Takes this session's fresh phone check, if there is one: each check allows one change. */
+/** Takes this session's fresh check of the user's own phone, if there is one: each check allows one change. */
 function takePhoneCheck(ctx: HandlerContext): boolean {
-  const checks = table<PhoneCheck>('phoneChecks')
-  const i = checks.findIndex((c) => c.token === ctx.token && c.user_id === me(ctx).id)
-  if (i < 0) return false
-  const [check] = checks.splice(i, 1)
-  return Date.now() - check.at <= PHONE_CHECK_MS
+  const checks = db.phoneChecks
+  if (!(checks instanceof Map)) return false
+  const check = (checks as PhoneChecks).get(ctx.token)
+  if (!check) return false
+  checks.delete(ctx.token)
+  return check.until >= Date.now() && check.mobile === me(ctx).mobile
 }
 
 function checkNewPassword(password: string, confirmation: string) {
@@ -258,32 +254,10 @@ export const handlers: Handlers = {
     },
   },
 
-  postUserGet_user_phone: { auth: 'user', run: (ctx) => ok(me(ctx).mobile) },
-
-  postUserCheckVerifyCode: {
-    auth: 'user',
-    run: (ctx) => {
-      const user = me(ctx)
-      if ((ctx.fields.mobile ?? '') !== user.mobile) return fail('手机号与绑定的不一致')
-      if (String(ctx.fields.type ?? '') !== '4') return fail('验证码类型错误')
-      takeCode(user.mobile, '4', ctx.fields.code ?? '')
-      const checks = table<PhoneCheck>('phoneChecks')
-      const kept = checks.filter((c) => c.token !== ctx.token)
-      kept.push({ token: ctx.token, user_id: user.id, at: Date.now() })
-      checks.splice(0, checks.length, ...kept)
-      return ok(null, '验证成功')
-    },
-  },
-
   postAboutInfo: (ctx) => {
     const about = ABOUT_RECORDS[ctx.fields.id ?? '']
     return about ? ok(about) : fail('内容不存在')
   },
-}
-
-/** Whether this session proved its phone within the last few minutes (for other areas' changes). */
-export function hasFreshPhoneCheck(token: string, userId: number): boolean {
-  return table<PhoneCheck>('phoneChecks').some((c) => c.token === token && c.user_id === userId && Date.now() - c.at <= PHONE_CHECK_MS)
 }
 
 /** Test hook: the platform replies to a user's newest feedback, or to the one named by `id`. */
