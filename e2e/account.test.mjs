@@ -20,9 +20,23 @@ const toastText = async (page) => (await page.locator('.van-toast__text').last()
 const zhang = { ...seedUser(2), head_img: '/mock-media/avatar/2.svg' }
 const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-// The settings hub is another area's page: the journeys start on the pages it opens.
-test('cancellation: security → notice → reason → risks → "确定" → success; two applications, in order', async () => {
-  const page = await h.openApp(`#/${SECURITY}`, { user: zhang })
+const HUB = 'pages/index/setting/setting/index'
+
+/** "我的" → "设置" → "账号与安全"; while the hub is a stand-in, its row is followed by the page address. */
+async function openSecurity(user) {
+  const page = await h.openApp('', { user })
+  await top(page).locator('.tab-item', { hasText: '我的' }).tap()
+  await top(page).locator('.tile', { hasText: '设置' }).tap()
+  await onPage(page, HUB)
+  const row = top(page).getByRole('button', { name: '账号与安全' })
+  if (await row.count()) await row.tap()
+  else await page.evaluate((path) => (location.hash = `#/${path}`), SECURITY)
+  await onPage(page, SECURITY)
+  return page
+}
+
+test('cancellation: 我的 → 设置 → 账号与安全 → notice → reason → risks → "确定" → success; two applications, in order', async () => {
+  const page = await openSecurity(zhang)
   await top(page).getByText('修改绑定手机号').waitFor()
   await h.shot(page, 'account-security')
   await tapButton(page, '注销账号')
@@ -52,13 +66,15 @@ test('cancellation: security → notice → reason → risks → "确定" → su
     db.cancellations.filter((a) => a.user_id === 2).map((a) => a.reason),
     ['换了公司手机号', '已有其他账号'],
   )
-  // "返回" goes back four pages: past the security page to the page beneath it (the home tab of this deep link).
+  // "返回" goes back four pages, past the security page to the settings hub; the user is still signed in.
   await top(page).getByRole('button', { name: '返回' }).tap()
-  await onPage(page, 'pages/tabber/index/index')
+  await onPage(page, HUB)
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await onPage(page, 'pages/tabber/myUser/myUser')
+  await top(page).locator('.nickname', { hasText: '张工' }).waitFor()
   await page.context().close()
 
-  // Still signed in: the security page opens the notice again.
-  const again = await h.openApp(`#/${SECURITY}`, { user: zhang })
+  const again = await openSecurity(zhang)
   await tapButton(again, '注销账号')
   await onPage(again, 'pages/gerenzhongxin/logOut/logOut')
   await again.context().close()
