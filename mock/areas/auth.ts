@@ -33,7 +33,7 @@ function checkMobile(fields: Fields): string {
 }
 
 /** Takes the code sent for this mobile and type: refused when missing, wrong or expired; used up on success. */
-function takeCode(mobile: string, type: string, code: string) {
+export function takeCode(mobile: string, type: string, code: string) {
   if (!code) refuse('请输入验证码')
   const codes = table<SmsCode>('smsCodes')
   const i = codes.findIndex((c) => c.mobile === mobile && c.type === type)
