@@ -1,4 +1,5 @@
 import { navigateBack, onStackChange, stack, topEntry } from './stack'
+import { backPressHandled } from './page-context'
 import { buildTarget } from './url'
 
 /**
@@ -24,6 +25,12 @@ export function syncHistory(win: Window = window) {
       // The history step the app asked for itself: only fix up the address.
       pendingPops--
       if (pendingPops === 0) write(false)
+      return
+    }
+    const top = topEntry()
+    if (stack.length > 1 && top && backPressHandled(top.ctx)) {
+      // The page stays: step the browser forward again onto it.
+      write(true)
       return
     }
     if (stack.length > 1) {
