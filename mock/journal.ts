@@ -13,9 +13,18 @@ export interface JournalEntry {
 const entries: JournalEntry[] = []
 let seq = 0
 
+/** Fields the journal never keeps as sent: passwords of any kind and SMS codes. */
+const SECRET = /pass(word)?|pwd|^code$/i
+
+function masked(fields: Record<string, string>) {
+  const out = { ...fields }
+  for (const k of Object.keys(out)) if (SECRET.test(k)) out[k] = '***'
+  return out
+}
+
 export const journal = {
   add(e: Omit<JournalEntry, 'seq' | 'at'>) {
-    const entry = { ...e, seq: ++seq, at: Date.now() }
+    const entry = { ...e, fields: masked(e.fields), seq: ++seq, at: Date.now() }
     entries.push(entry)
     return entry
   },

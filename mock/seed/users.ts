@@ -47,6 +47,7 @@ export function seedUsers(): MockUser[] {
       is_real_name: '1',
       is_enterprise: '1',
       score: 500,
+      money: '1000.00',
       invite_code: 'QV0001',
       seedToken: 'seed-token-1',
     },
@@ -60,6 +61,7 @@ export function seedUsers(): MockUser[] {
       is_real_name: '1',
       is_enterprise: '0',
       score: 20,
+      money: '500.00',
       invite_code: 'QV0002',
       seedToken: 'seed-token-2',
     },
@@ -73,6 +75,7 @@ export function seedUsers(): MockUser[] {
       is_real_name: '1',
       is_enterprise: '1',
       score: 1200,
+      money: '30.00',
       invite_code: 'QV0003',
     },
     {
