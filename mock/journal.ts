@@ -10,21 +10,22 @@ export interface JournalEntry {
   at: number
 }
 
+// Secrets a request may carry: passwords, tokens, SMS codes. The journal keeps that they were sent, not what.
+const SECRET = [/pass(word)?|pwd/i, /token/i, /^(code|sms_code|verify_code|verification_code|captcha|yzm)$/i]
+
+/** The fields as the journal keeps them: every secret masked. */
+export function redact<F extends Record<string, unknown>>(fields: F): F {
+  const out: Record<string, unknown> = { ...fields }
+  for (const k of Object.keys(out)) if (SECRET.some((re) => re.test(k))) out[k] = '***'
+  return out as F
+}
+
 const entries: JournalEntry[] = []
 let seq = 0
 
-/** Fields the journal never keeps as sent: passwords of any kind and SMS codes. */
-const SECRET = /pass(word)?|pwd|^code$/i
-
-function masked(fields: Record<string, string>) {
-  const out = { ...fields }
-  for (const k of Object.keys(out)) if (SECRET.test(k)) out[k] = '***'
-  return out
-}
-
 export const journal = {
   add(e: Omit<JournalEntry, 'seq' | 'at'>) {
-    const entry = { ...e, fields: masked(e.fields), seq: ++seq, at: Date.now() }
+    const entry = { ...e, seq: ++seq, at: Date.now() }
     entries.push(entry)
     return entry
   },

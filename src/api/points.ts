@@ -1,12 +1,27 @@
 import { api } from './request'
 import { apiUrls } from './catalogue'
-import { owned, type RequestOwner } from './owner'
-import type { UserScoreRaw } from './models/points'
+import type { RequestOwner } from './request'
+import type { PageResult } from './types'
+import type { PointsLogEntry, UserScoreRaw } from './models/points'
 
 /** The signed-in user's points. */
 export function getUserScore(owner: RequestOwner) {
-  return owned(owner, () => api.post<UserScoreRaw>(apiUrls.post6266b6a0068e5, {}))
+  return api.post<UserScoreRaw>(apiUrls.post6266b6a0068e5, {}, owner)
 }
 
-/** The points log's endpoint, for the paging list. */
-export const pointsLogPath = apiUrls.post5d75bbc77d252
+export interface PointsLogQuery {
+  page: number
+  pagesize: number
+  /** The points page sends "0" with empty `start_time` and `end_time`. */
+  type?: string
+  end_time?: string
+  /** Kinds joined by ",", or "". */
+  cate_id?: string
+  /** A time range id 1–5, or "". */
+  start_time?: number | ''
+}
+
+/** One page of the points log; rows go through `toPointsLogEntry`. */
+export function listPointsLog(q: PointsLogQuery, owner: RequestOwner) {
+  return api.post<PageResult<PointsLogEntry>>(apiUrls.post5d75bbc77d252, { ...q }, owner)
+}

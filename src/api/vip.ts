@@ -1,13 +1,13 @@
 import { api } from './request'
 import { apiUrls } from './catalogue'
-import { owned, type RequestOwner } from './owner'
+import type { RequestOwner } from './request'
 
 /** The signed-in user's membership. */
 export function getVipInfo(owner: RequestOwner) {
-  return owned(owner, () => api.post<Record<string, unknown>>(apiUrls.memberuserInfovip, {}))
+  return api.post<Record<string, unknown>>(apiUrls.memberuserInfovip, {}, owner)
 }
 
 /** The levels on sale, in the server's order. */
 export function getVipLevels(owner: RequestOwner) {
-  return owned(owner, () => api.post<Record<string, unknown>[]>(apiUrls.memberListvip, {}))
+  return api.post<Record<string, unknown>[]>(apiUrls.memberListvip, {}, owner)
 }

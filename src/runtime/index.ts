@@ -8,10 +8,8 @@ export {
   onBackPress,
   stopPullDownRefresh,
   usePage,
-  currentPage,
   pageTimeout,
   pageInterval,
-  runInPage,
   type PageContext,
 } from './page-context'
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, stack, topEntry } from './stack'
