@@ -131,6 +131,14 @@ describe('cashier', () => {
     expect(o.redirect).toHaveBeenCalledTimes(1)
   })
 
+  it('a phone without a fingerprint reader is offered the pay password alone', async () => {
+    installBiometricFake({ supported: false })
+    const o = await open()
+    await o.submit()
+    expect(document.querySelector('.pk-boxes')).not.toBeNull()
+    expect(document.querySelector('.pk-finger')).toBeNull()
+  })
+
   it('"返回" asks first; "继续支付" stays, "确认离开" goes back', async () => {
     const o = await open({ cancelIn: 600 })
     await o.p.wrapper.find('.cashier-back').trigger('click')
