@@ -106,15 +106,6 @@ export interface VipInfo {
   level_name: string
 }
 
-/** A membership level on sale. */
-export interface VipLevel {
-  name: string
-  price: number | string
-  month: string
-  level: number | string
-  remark: string
-}
-
 /** Banner rows of one position: 3 home, 4/5/6 the category list's sections, 7 invitation posters. */
 export function getBanners(typeid: number, owner: RequestOwner) {
   return api.post<Banner[]>(apiUrls.postHomeLunbo, { typeid }, owner)
@@ -168,13 +159,4 @@ export function getAllCities(keyword: string, owner: RequestOwner) {
 
 export function getVipInfo(owner: RequestOwner) {
   return api.post<VipInfo>(apiUrls.memberuserInfovip, {}, owner)
-}
-
-export function getVipLevels(owner: RequestOwner) {
-  return api.post<VipLevel[]>(apiUrls.memberListvip, {}, owner)
-}
-
-/** A membership order; the checkout pays it by `order_sn`. */
-export function addVipOrder(o: { payable_money: string; level_id: string }, owner: RequestOwner) {
-  return api.post<{ order_sn: string }>(apiUrls.postAddOrder, { ...o, order_type: '16' }, owner)
 }

@@ -124,16 +124,3 @@ export function getPointsConfig(freeinformationconfig_type: ShowType, show_day: 
 export function postRelease(form: InfoPostForm, owner: RequestOwner) {
   return api.post<unknown>(apiUrls.post6264c14281f20, form, owner)
 }
-
-/** A points order; the payment that follows is not part of the app yet. */
-export interface PointsOrder {
-  [field: string]: string
-  payable_money: string
-  order_money: string
-  score: string
-  order_type: '1'
-}
-
-export function postPointsOrder(order: PointsOrder, owner: RequestOwner) {
-  return api.post<{ order_sn: string }>(apiUrls.postAddOrder, order, owner)
-}
