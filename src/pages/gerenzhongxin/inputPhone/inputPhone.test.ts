@@ -42,7 +42,7 @@ describe('second new-phone form', () => {
     expect(back).toHaveBeenCalledWith(3)
   })
 
-  it('a refusal shows the server\'s words and stays', async () => {
+  it("a refusal shows the server's words and stays", async () => {
     const { fill, feedback, back } = await open({ code: 0, msg: '请先验证原手机号', data: null })
     await fill('13900000009', '1234')
     expect(feedback.toasts).toEqual(['请先验证原手机号'])
