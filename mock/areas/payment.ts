@@ -161,6 +161,14 @@ function ownOrder(ctx: HandlerContext): MockPayOrder {
   return o!
 }
 
+/**
+ * A row of the points log. Other areas that charge or grant points call it in the same step as the
+ * change: kind 1 posting, 2 viewing a contact, 3 pinning, 0 anything else.
+ */
+export function recordPoints(userId: number, t: '1' | '2', change_score: number, remark: string, cate: 0 | 1 | 2 | 3) {
+  pointsLog().push({ id: newId(), user_id: userId, t, change_score, remark, cate, at: nowS() })
+}
+
 function months(text: string) {
   return Number(/(\d+)/.exec(text)?.[1] ?? 1) || 1
 }
@@ -184,7 +192,7 @@ function settle(o: MockPayOrder, u: MockUser, pay_type: string, balanceCents: nu
   }
   if (o.order_type === '1') {
     u.score += o.score
-    pointsLog().push({ id: newId(), user_id: u.id, t: '1', change_score: o.score, remark: '购买积分', cate: 0, at: t })
+    recordPoints(u.id, '1', o.score, '购买积分', 0)
   } else {
     const level = table<MockVipLevel>('vipLevels').find((l) => l.level === o.level_id)!
     const a = account(u.id)
