@@ -154,7 +154,7 @@ const texts = [
 
 /** Texts of single components and screens, in the same form. */
 const componentTexts = {
-  'zu-empty': ['加载中', '已加载全部数据', '暂无数据'],
+  'zu-empty': ['加载中', '已加载全部数据', '暂无数据', '加载失败，点击重试'],
   'zu-empty-ui': ['暂无数据'],
   'zu-image': ['加载失败'],
   'zu-loading': ['加载中...'],

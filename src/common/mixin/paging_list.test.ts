@@ -6,6 +6,7 @@ import type { PageResult } from '@/api/types'
 import { usePage } from '@/runtime/page-context'
 import { installTransportFake, TransferError } from '@/api/transport'
 import { mountPage, flushPromises } from '@/test/page'
+import ZuEmpty from '@/components/zu-empty/zu-empty.vue'
 
 type Answer = unknown | (() => never)
 const page = (rows: number[], last_page?: number, under: 'data' | 'list' = 'data') => ({
@@ -167,5 +168,69 @@ describe('paging list', () => {
     await p.unload()
     await pending
     expect(list.isLoadInit).toBe(false)
+  })
+})
+
+describe('a first page that did not arrive', () => {
+  /** A page with one list and its state line; the list asks once on load, then answers from `answers`. */
+  async function open(first: Answer) {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const queue: Answer[] = [first]
+    const fake = installTransportFake(() => {
+      const a = queue.shift() ?? page([5, 6], 1)
+      if (typeof a === 'function') (a as () => never)()
+      return a
+    })
+    let list!: ReturnType<typeof usePagingList<number>>
+    const Page = defineComponent({
+      setup() {
+        list = usePagingList<number>({ minixPagingListsApi: '/m641/6279d2dc35525' })
+        return () =>
+          h('div', [
+            ...list.listData.map((n) => h('p', { class: 'row' }, String(n))),
+            h(ZuEmpty, {
+              pagingListLoadedAll: list.pagingListLoadedAll,
+              pagingListNoListData: list.pagingListNoListData,
+              listDataLength: list.listDataLength,
+              isLoadInit: list.isLoadInit,
+            }),
+          ])
+      },
+    })
+    const p = await mountPage(Page)
+    return { p, fake, list, line: () => p.wrapper.find('.zu-empty').text() }
+  }
+
+  it.each([
+    ['a failed transfer', broken],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['a success without rows', { code: 1, msg: '', data: null }],
+  ])('%s: says it failed instead of loading for ever, and a tap asks again', async (_, first) => {
+    const { p, fake, line } = await open(first)
+    expect(line()).toContain('加载失败，点击重试')
+    expect(line()).not.toContain('加载中')
+    await p.wrapper.find('.zu-empty').trigger('click')
+    await flushPromises()
+    expect(fake.requests).toHaveLength(2)
+    expect(fake.requests[1].fields.page).toBe(1)
+    expect(p.wrapper.findAll('.row').map((r) => r.text())).toEqual(['5', '6'])
+    expect(line()).toContain('已加载全部数据')
+  })
+
+  it('pull-down starts over from a failed first page', async () => {
+    const { p, fake, list, line } = await open(broken)
+    expect(list.pagingListFailed).toBe(true)
+    await p.pullDown()
+    expect(fake.requests).toHaveLength(2)
+    expect(list.pagingListFailed).toBe(false)
+    expect(line()).toContain('已加载全部数据')
+  })
+
+  it('a refusal is an answer: no retry line, and a tap on the empty line sends nothing', async () => {
+    const { p, fake, line } = await open(refused)
+    expect(line()).toContain('暂无数据')
+    await p.wrapper.find('.zu-empty').trigger('click')
+    await flushPromises()
+    expect(fake.requests).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, inject, provide, reactive, type InjectionKey } from 'vue'
 import { api } from '@/api/request'
 import { isSuccess, type ApiAnswer, type Fields, type PageResult, type ResponseEnvelope } from '@/api/types'
 import { isAborted } from '@/api/transport'
@@ -50,6 +50,8 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
     pagingListNoListData: false,
     isLoadInit: false,
     isShowLoading: undefined as boolean | undefined,
+    /** The last page asked for did not arrive (transfer failed, or an answer without rows); a retry asks again. */
+    pagingListFailed: false,
     listData,
     listDataLength: computed(() => listData.length),
     pagingListToggle,
@@ -64,6 +66,7 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
     state.pagingListAllowLoadMore = true
     state.pagingListLoadedAll = false
     state.pagingListNoListData = false
+    state.pagingListFailed = false
     listData.splice(0, listData.length)
     return pagingListGetLists(callback)
   }
@@ -74,6 +77,7 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
     const isLatest = latest.begin()
     const paging: Paging = { page: state.pagingListPage, pagesize: globalData.PAGE_SIZE || 15 }
     state.isShowLoading = true
+    state.pagingListFailed = false
     let env: ResponseEnvelope<PageResult<Fetched> | null>
     try {
       const res = o.fetch
@@ -93,6 +97,11 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
     }
     if (!isLatest()) return
     state.isShowLoading = false
+    if (!env || typeof env !== 'object') {
+      // Not an envelope (a proxy's error page, a cut-off body): the page did not arrive.
+      failed()
+      return
+    }
     if (isSuccess(env)) {
       const payload = (o.pagingListBeforeResponseData ? o.pagingListBeforeResponseData(env) : env.data) as PageResult<Fetched> | null
       const rows = Array.isArray(payload?.data) ? payload.data : Array.isArray(payload?.list) ? payload.list : null
@@ -120,6 +129,7 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
   function failed() {
     state.isShowLoading = false
     state.pagingListAllowLoadMore = true
+    state.pagingListFailed = true
     state.isLoadInit = true
   }
 
@@ -132,7 +142,22 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
   })
   onReachBottom(() => void pagingListGetLists())
 
+  // The page's state line finds its list without the page wiring the retry through.
+  provide(pagingListKey, state as unknown as PagingListHandle)
   return state
+}
+
+/** What a state line needs of the list above it. */
+export interface PagingListHandle {
+  readonly pagingListFailed: boolean
+  pagingListGetLists(callback?: () => void): Promise<void>
+}
+
+const pagingListKey: InjectionKey<PagingListHandle> = Symbol('paging list')
+
+/** The nearest paging list of the page around a component, if the page has one. */
+export function injectPagingList(): PagingListHandle | null {
+  return inject(pagingListKey, null)
 }
 
 export type PagingList<Row = Record<string, unknown>> = ReturnType<typeof usePagingList<Row>>
