@@ -15,6 +15,8 @@ export interface Db {
     sms_kaiguan: number
     /** 1 serves the content documents with active markup, for the tests of the sanitiser. */
     hostile_documents?: number
+    /** 1 puts script-bearing text into every string of every answer (see `hostile` in the journal). */
+    hostile_strings?: number
   }
   nextId: number
   /** Areas keep their own tables here, created by their `seed` functions. */

@@ -7,6 +7,10 @@ export interface JournalEntry {
   /** Who asked: the user id, or null when signed out. The token itself is never kept. */
   userId: number | null
   code: number | null
+  /** The answer carried a page of rows (`data.data` or `data.list`): the request is a list's. */
+  rows?: boolean
+  /** The browser that asked, when it named itself (the `mock_client` cookie); lets parallel runs tell their requests apart. */
+  client?: string
   at: number
 }
 
@@ -46,17 +50,41 @@ export interface Fault {
   drop?: boolean
   /** how many requests the fault applies to; default every one */
   times?: number
+  /** answer with this text instead of an envelope (not JSON) */
+  raw?: string
 }
 
 const faults = new Map<string, Fault>()
+const slot = (key: string, client?: string) => (client ? `${client}\u0000${key}` : key)
 
+/** Faults by endpoint key; one set for a client (see `JournalEntry.client`) reaches only that client's requests. */
 export const faultTable = {
-  set: (key: string, f: Fault) => faults.set(key, { ...f }),
-  take(key: string): Fault | undefined {
-    const f = faults.get(key)
+  set: (key: string, f: Fault, client?: string) => faults.set(slot(key, client), { ...f }),
+  take(key: string, client?: string): Fault | undefined {
+    const at = client && faults.has(slot(key, client)) ? slot(key, client) : key
+    const f = faults.get(at)
     if (!f) return undefined
-    if (f.times !== undefined && --f.times <= 0) faults.delete(key)
+    if (f.times !== undefined && --f.times <= 0) faults.delete(at)
     return f
   },
   clear: () => faults.clear(),
+}
+
+// Text that runs script wherever a page lets server text become markup or an address.
+export const HOSTILE = `"'><img src=x onerror="window.__hacked=1"><script>window.__hacked=1</script><a href="javascript:window.__hacked=1">x</a>`
+const HOSTILE_URL = 'javascript:window.__hacked=1//'
+
+/**
+ * An answer with script-bearing text in every string field: addresses become `javascript:` ones, other text
+ * gets the markup after it. Numeric text (ids, amounts, flags) stays, so the pages still find their records.
+ */
+export function hostile<T>(value: T): T {
+  if (typeof value === 'string') {
+    if (value === '' || /^-?\d+(\.\d+)?$/.test(value)) return value
+    if (/^(https?:)?\/\//i.test(value) || /^\/(uploads|static)\//.test(value)) return HOSTILE_URL as T
+    return `${value}${HOSTILE}` as T
+  }
+  if (Array.isArray(value)) return value.map(hostile) as T
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v)])) as T
+  return value
 }

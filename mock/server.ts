@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import { apiUrls, keyOfPath, type ApiKey } from '../src/api/catalogue'
 import { db, resetDb } from './db'
 import { fail, Refusal, type Envelope } from './envelope'
-import { journal, faultTable, redact } from './journal'
+import { journal, faultTable, redact, hostile } from './journal'
 import type { Fields, HandlerDef, Handlers } from './context'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -41,6 +41,15 @@ async function loadAreas(app: FastifyInstance, uploadsDir: string) {
     await mod.routes?.(app, { uploadsDir })
   }
   return map
+}
+
+function cookiesOf(header: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0) out[part.slice(0, at).trim()] = decodeURIComponent(part.slice(at + 1).trim())
+  }
+  return out
 }
 
 function flatFields(...sources: unknown[]): Fields {
@@ -77,14 +86,17 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
       const token = String(req.headers.token ?? '')
       const userId = token ? (db.sessions.get(token) ?? null) : null
       const user = userId === null ? null : (db.users.find((u) => u.id === userId) ?? null)
-      const entry = journal.add({ key, method: req.method, path, fields: redact(fields), userId, code: null })
+      const cookies = cookiesOf(req.headers.cookie)
+      const client = cookies.mock_client || undefined
+      const entry = journal.add({ key, method: req.method, path, fields: redact(fields), userId, code: null, ...(client ? { client } : {}) })
 
-      const fault = faultTable.take(key)
+      const fault = faultTable.take(key, client)
       if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
       if (fault?.drop) {
         req.raw.socket.destroy()
         return reply
       }
+      if (fault?.raw !== undefined) return reply.type('text/html; charset=utf-8').send(fault.raw)
 
       let env: Envelope
       const def = handlers.get(key)
@@ -105,6 +117,9 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
         }
       }
       entry.code = env.code
+      const rows = (env.data ?? null) as { data?: unknown; list?: unknown } | null
+      if (rows && typeof rows === 'object' && (Array.isArray(rows.data) || Array.isArray(rows.list))) entry.rows = true
+      if (db.config.hostile_strings || cookies.mock_hostile === '1') env = hostile(env)
       return reply.send(env)
     },
   })
@@ -115,10 +130,13 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
     faultTable.clear()
     return { ok: true }
   })
-  app.get('/__mock/requests', async () => journal.list())
+  app.get('/__mock/requests', async (req) => {
+    const { client } = req.query as { client?: string }
+    return client ? journal.list().filter((e) => e.client === client) : journal.list()
+  })
   app.post('/__mock/fault', async (req) => {
-    const { key, ...fault } = req.body as { key: string } & Record<string, unknown>
-    faultTable.set(key, fault)
+    const { key, client, ...fault } = req.body as { key: string; client?: string } & Record<string, unknown>
+    faultTable.set(key, fault, client)
     return { ok: true }
   })
   app.post('/__mock/config', async (req) => {

@@ -155,10 +155,10 @@ const texts = [
 /** Texts of single components and screens, in the same form. */
 const componentTexts = {
   'zu-empty': ['加载中', '已加载全部数据', '暂无数据', '加载失败，点击重试'],
-  'zu-empty-ui': ['暂无数据'],
+  'zu-empty-ui': ['暂无数据', '加载中', '加载失败，点击重试'],
   'zu-image': ['加载失败'],
-  'zu-loading': ['加载中...'],
-  'zu-waterflow': ['上拉显示更多', '正在加载...', '—— 我也是有底线的 ——', '没有更多数据了'],
+  'zu-loading': ['加载中...', '加载失败，点击重试'],
+  'zu-waterflow': ['上拉显示更多', '正在加载...', '—— 我也是有底线的 ——', '没有更多数据了', '加载失败，点击重试'],
 } as const
 
 const screenTexts = [

@@ -150,6 +150,7 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
 /** What a state line needs of the list above it. */
 export interface PagingListHandle {
   readonly pagingListFailed: boolean
+  readonly isShowLoading?: boolean
   pagingListGetLists(callback?: () => void): Promise<void>
 }
 

@@ -19,7 +19,8 @@ export function useSections(filters: Filters) {
   const topList = ref<InfoPostRow[]>([])
   const boothList = ref<InfoPostRow[]>([])
   const lastList = ref<InfoPostRow[]>([])
-  const last = reactive({ page: 1, state: 'more' as OrdinaryState })
+  /** `failed`: the last page asked for did not arrive (asked again on a tap or on reaching the bottom). */
+  const last = reactive({ page: 1, state: 'more' as OrdinaryState, failed: false, init: false })
   const latest = { 1: takeLatest(), 2: takeLatest(), 3: takeLatest() }
 
   async function getgetSearchList(type: 1 | 2) {
@@ -37,14 +38,23 @@ export function useSections(filters: Filters) {
   async function getgetSearchListLast() {
     if (last.state !== 'more') return
     last.state = 'loading'
+    last.failed = false
     const isLatest = latest[3].begin()
     const asked = last.page
     try {
       const res = await listInfoPosts({ ...filters(), type: 3, page: asked }, owner)
       if (!isLatest()) return
+      last.init = true
+      // Not an envelope (a proxy's error page): the page did not arrive.
+      if (!res.data || typeof res.data !== 'object') {
+        last.state = 'more'
+        last.failed = true
+        return
+      }
       if (!isSuccess(res.data)) {
         message.info(res.data?.msg)
         last.state = 'more'
+        last.failed = true
         return
       }
       const rows = Array.isArray(res.data.data?.data) ? res.data.data.data : []
@@ -60,6 +70,8 @@ export function useSections(filters: Filters) {
       if (!isLatest()) return
       console.warn('[category list] ordinary page failed', asked, err instanceof Error ? err.message : err)
       last.state = 'more'
+      last.failed = true
+      last.init = true
     }
   }
 
@@ -69,6 +81,7 @@ export function useSections(filters: Filters) {
     void getgetSearchList(2)
     last.page = 1
     last.state = 'more'
+    last.failed = false
     void getgetSearchListLast()
   }
 

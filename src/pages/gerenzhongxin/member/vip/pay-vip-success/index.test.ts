@@ -67,4 +67,18 @@ describe('payment result', () => {
     expect(p.wrapper.text()).toContain('暂未确认到账')
     expect(p.wrapper.find('.result-button').text()).toBe('重新查询')
   })
+
+  it.each([
+    ['a refusal ends the wait with its text', { order_sn: 'QS9', order_type: '1' }, { code: 0, msg: '订单不存在', data: null }, '订单不存在', 1],
+    ['no order: nothing to ask about', {}, detail(true), '支付结果可能稍有延迟', 0],
+  ])('%s', async (_, query, answer, line, asked) => {
+    vi.useFakeTimers()
+    const fake = installTransportFake(() => answer)
+    const p = await mountPage(Result, { query })
+    vi.advanceTimersByTime(10_000)
+    await flushPromises()
+    expect(p.wrapper.text()).toContain('暂未确认到账')
+    expect(p.wrapper.text()).toContain(line)
+    expect(fake.of(apiUrls.getOrderDetail)).toHaveLength(asked)
+  })
 })

@@ -41,9 +41,29 @@ async function openVip(o: { info?: unknown; user_vip?: string } = {}) {
 beforeEach(() => resetDebounceForTest())
 
 it('stays on the loading screen until the membership answers', async () => {
-  const { p } = await openVip({ info: { code: 0, msg: 'no', data: null } })
+  let answer: (v: unknown) => void = () => {}
+  installTransportFake((r) =>
+    keyOfPath(r.path) === 'memberuserInfovip' ? new Promise((res) => (answer = res)) : { code: 1, msg: '', data: levels },
+  )
+  const p = await mountPage(VipPage)
   expect(p.wrapper.text()).toContain('加载中...')
   expect(p.wrapper.find('.vip-buy').exists()).toBe(false)
+  answer({ code: 1, msg: '', data: { user_vip: '0', user_nickname: '张工' } })
+  await flushPromises()
+  expect(p.wrapper.find('.vip-card').text()).toContain('张工')
+})
+
+it.each([
+  ['a refusal', { code: 0, msg: '会员服务维护中', data: null }, ['会员服务维护中']],
+  ['a body that is not JSON', '<html>502</html>', []],
+])('%s turns the loading screen into a retry, and a tap asks again', async (_, info, toasts) => {
+  const { p, transport, feedback } = await openVip({ info })
+  expect(p.wrapper.text()).toContain('加载失败，点击重试')
+  expect(p.wrapper.text()).not.toContain('加载中...')
+  expect(feedback.toasts).toEqual(toasts)
+  await p.wrapper.find('.zu-loading-failed').trigger('click')
+  await flushPromises()
+  expect(transport.of(apiUrls.memberuserInfovip)).toHaveLength(2)
 })
 
 it.each([

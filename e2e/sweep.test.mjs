@@ -1,0 +1,247 @@
+// The fault sweep: every page in the route table that has a file, opened signed in; each of its opening
+// requests answered in turn with a refusal, a body that is not JSON, `data` null, a slow answer and a
+// dropped connection; then every page again with script-bearing text in every string the server sends.
+// Pages join by being in the route table. Runs in parallel browser contexts, each its own mock client.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { routes } from '../src/router/routes.ts'
+import { startHarness, seedUser } from './harness.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const WORKERS = Number(process.env.SWEEP_WORKERS) || 8
+/** How long a slow answer takes: well inside the case's budget, long enough to see the page wait. */
+const SLOW_MS = 2500
+/** After the answers are in, how long the page has to reach content, an empty or failed state, or a retry. */
+const SETTLE_MS = 4000
+
+// Pages that show a record need one that the seed has.
+const QUERY = {
+  'pages/community/contentDetails/contentDetails': 'id=2',
+  'pages/community/homepage/homepage': 'id=3',
+  'pages/gerenzhongxin/viewPage/viewPage': 'id=2',
+  'pages/gerenzhongxin/community/community': 'user_id=5',
+  'pages/gerenzhongxin/myViewDetails/myViewDetails': 'id=1&type=1',
+  'pages/message/messageDetails/messageDetails': 'id=1',
+  'pages/index/postingDetails/postingDetails': 'freeinformationlist_aid=1',
+  'pages/index/classificationList/classificationList': 'freeinformationcate_aid=1',
+  'pages/index/complaint/complaint': 'id=1',
+  'pages/gerenzhongxin/member/vip/pay-vip-success/index': 'order_sn=SWEEP0001&order_type=16&pay_type=balance',
+}
+
+// Pages whose waiting state has its own end: the payment result asks for 30 s, then offers to ask again.
+const WAIT_MS = {
+  'pages/gerenzhongxin/member/vip/pay-vip-success/index': 32_000,
+}
+
+const FAULTS = [
+  ['refusal', { code: 0, msg: '服务器繁忙，请稍后再试' }],
+  ['not JSON', { raw: '<html><body>502 Bad Gateway</body></html>' }],
+  ['data null', { code: 1, msg: '', data: null }],
+  ['time-out', { delay: SLOW_MS }],
+  ['dropped', { drop: true }],
+]
+
+// SWEEP_ONLY=<pattern> sweeps the matching pages alone, while working on them.
+const only = process.env.SWEEP_ONLY ? new RegExp(process.env.SWEEP_ONLY) : null
+const pages = routes
+  .map((r) => r.path.slice(1))
+  .filter((p) => existsSync(join(root, 'src', `${p}.vue`)) && (!only || only.test(p)))
+
+let h
+before(async () => {
+  h = await startHarness()
+  await h.mock.reset()
+})
+after(() => h.stop())
+
+let clients = 0
+
+/** One phone (its own context, storage and mock client), signed in, on `path`. */
+async function open(path, { fault, hostile = false } = {}) {
+  const client = `sweep-${process.pid}-${++clients}`
+  const context = await h.browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const host = new URL(h.base)
+  await context.addCookies([
+    { name: 'mock_client', value: client, domain: host.hostname, path: '/' },
+    ...(hostile ? [{ name: 'mock_hostile', value: '1', domain: host.hostname, path: '/' }] : []),
+  ])
+  await context.addInitScript((user) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.setItem('USER_INFO', JSON.stringify(user))
+  }, seedUser(1))
+  if (fault) await post('/__mock/fault', { ...fault[1], key: fault[0], client })
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const query = QUERY[path] ? `?${QUERY[path]}` : ''
+  await page.goto(`${h.base}/h5/#/${path}${query}`)
+  return { page, context, client, errors }
+}
+
+async function post(path, body) {
+  const res = await fetch(h.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return res.json()
+}
+const requestsOf = async (client) => (await fetch(`${h.base}/__mock/requests?client=${client}`)).json()
+
+/** Waits until no request has been out for a while (a page that polls never gets there; the cap holds). */
+const quiet = (page, timeout = SLOW_MS + 4000) => page.waitForLoadState('networkidle', { timeout }).catch(() => {})
+
+/** What the top page shows: blank or not, and whether a loading state is in view. */
+function look(page) {
+  return page.evaluate(() => {
+    const shown = (el) => {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) return false
+      const s = getComputedStyle(el)
+      return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0
+    }
+    const inView = (el) => {
+      const r = el.getBoundingClientRect()
+      return shown(el) && r.bottom > 0 && r.top < innerHeight
+    }
+    const top = [...document.querySelectorAll('.page')].pop()
+    const text = (top?.innerText ?? '').trim()
+    const pictures = top ? [...top.querySelectorAll('img, svg, canvas, video')].filter(inView).length : 0
+    const spinners = [...document.querySelectorAll('.van-loading, .zu-loading, .van-toast--loading')].filter(shown)
+    const loadingText = top
+      ? [...top.querySelectorAll('*')].filter((e) => e.children.length === 0 && /加载中/.test(e.textContent ?? '') && shown(e))
+      : []
+    const loading = [...spinners, ...loadingText]
+    return {
+      page: top?.getAttribute('data-page') ?? null,
+      blank: !top || (text.length === 0 && pictures === 0),
+      // In view: the spinner a person is left looking at. Anywhere: a list further down that says it is loading.
+      loading: loading.some(inView),
+      loadingAnywhere: loading.length > 0,
+    }
+  })
+}
+
+/** Polls until the page shows no loading state, up to `ms`; gives the last look. */
+async function settle(page, ms = SETTLE_MS) {
+  const end = Date.now() + ms
+  for (;;) {
+    const seen = await look(page)
+    if (!seen.loading || Date.now() > end) return seen
+    await page.waitForTimeout(150)
+  }
+}
+
+/** Runs `jobs` on `WORKERS` workers at once. */
+async function pool(jobs) {
+  const queue = [...jobs]
+  await Promise.all(
+    Array.from({ length: WORKERS }, async () => {
+      for (let job = queue.shift(); job; job = queue.shift()) await job()
+    }),
+  )
+}
+
+test('fault sweep: every page, every opening request, five faults; then hostile text everywhere', { timeout: 600_000 }, async () => {
+  const started = Date.now()
+  const problems = []
+  const figures = { pages: pages.length, cases: 0, uncaught: 0, blank: 0, endless: 0, slowWithLoading: 0, slowListCases: 0, hostileRuns: 0, hostileHits: 0 }
+  const opening = new Map()
+
+  const judge = (what, errors, seen) => {
+    figures.cases++
+    if (errors.length) {
+      figures.uncaught++
+      problems.push(`${what}: uncaught ${errors.join(' | ')}`)
+    }
+    if (seen.blank) {
+      figures.blank++
+      problems.push(`${what}: blank page`)
+    } else if (seen.loading) {
+      figures.endless++
+      problems.push(`${what}: still loading after the answers`)
+    }
+  }
+
+  // A clean open of each page: how it looks unharmed, and which requests it opens with.
+  await pool(
+    pages.map((path) => async () => {
+      const { page, context, client, errors } = await open(path)
+      await quiet(page)
+      const seen = await settle(page, WAIT_MS[path])
+      const asked = await requestsOf(client)
+      const keys = [...new Set(asked.filter((e) => e.key).map((e) => e.key))]
+      const lists = new Set(asked.filter((e) => e.rows).map((e) => e.key))
+      opening.set(path, { keys, lists })
+      judge(`${path} (clean)`, errors, seen)
+      await context.close()
+    }),
+  )
+
+  const cases = []
+  // The long waits first, so they overlap the rest.
+  const byWait = [...pages].sort((a, b) => (WAIT_MS[b] ?? 0) - (WAIT_MS[a] ?? 0))
+  for (const path of byWait)
+    for (const key of opening.get(path).keys)
+      for (const [name, fault] of FAULTS)
+        cases.push(async () => {
+          const what = `${path} ← ${key} ${name}`
+          const { page, context, errors } = await open(path, { fault: [key, fault] })
+          if (name === 'time-out' && opening.get(path).lists.has(key)) {
+            // A list that is still on its way shows that it is loading.
+            figures.slowListCases++
+            await page.waitForTimeout(SLOW_MS / 2)
+            if ((await look(page)).loadingAnywhere) figures.slowWithLoading++
+            else problems.push(`${what}: no loading state while the list is on its way`)
+          }
+          await quiet(page)
+          judge(what, errors, await settle(page, WAIT_MS[path]))
+          await context.close()
+        })
+  await pool(cases)
+
+  // Hostile text: nothing may run, no handler attribute and no javascript: address may land in the page.
+  await pool(
+    pages.map((path) => async () => {
+      const { page, context, errors } = await open(path, { hostile: true })
+      await quiet(page)
+      await settle(page)
+      figures.hostileRuns++
+      const found = await page.evaluate(() => {
+        const bad = []
+        if (window.__hacked) bad.push('script ran')
+        for (const el of document.querySelectorAll('#app *, body > *')) {
+          for (const a of el.attributes) {
+            if (/^on/i.test(a.name)) bad.push(`<${el.tagName.toLowerCase()} ${a.name}>`)
+            if (/^\s*javascript:/i.test(a.value) && /^(href|src|action|formaction|xlink:href|poster|data|srcset)$/i.test(a.name))
+              bad.push(`<${el.tagName.toLowerCase()} ${a.name}="${a.value.slice(0, 30)}">`)
+          }
+          if (el.tagName === 'SCRIPT' && el.closest('#app')) bad.push('<script> in the page')
+        }
+        return [...new Set(bad)]
+      })
+      if (found.length) {
+        figures.hostileHits++
+        problems.push(`${path} (hostile): ${found.join(', ')}`)
+      }
+      if (errors.length) {
+        figures.uncaught++
+        problems.push(`${path} (hostile): uncaught ${errors.join(' | ')}`)
+      }
+      await context.close()
+    }),
+  )
+
+  const seconds = Math.round((Date.now() - started) / 1000)
+  console.log(
+    `[sweep] ${figures.pages} pages, ${figures.cases} cases (${figures.pages} clean opens), ${figures.uncaught} uncaught errors, ` +
+      `${figures.blank} blank pages, ${figures.endless} endless spinners; slow lists showing a loading state ${figures.slowWithLoading}/${figures.slowListCases}; ` +
+      `${figures.hostileRuns} hostile-text runs, ${figures.hostileHits} with script or handlers in the page; ${seconds} s`,
+  )
+  assert.deepEqual(problems, [])
+})
