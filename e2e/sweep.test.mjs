@@ -46,9 +46,7 @@ const FAULTS = [
 
 // SWEEP_ONLY=<pattern> sweeps the matching pages alone, while working on them.
 const only = process.env.SWEEP_ONLY ? new RegExp(process.env.SWEEP_ONLY) : null
-const pages = routes
-  .map((r) => r.path.slice(1))
-  .filter((p) => existsSync(join(root, 'src', `${p}.vue`)) && (!only || only.test(p)))
+const pages = routes.map((r) => r.path.slice(1)).filter((p) => existsSync(join(root, 'src', `${p}.vue`)) && (!only || only.test(p)))
 
 let h
 before(async () => {
@@ -150,7 +148,17 @@ async function pool(jobs) {
 test('fault sweep: every page, every opening request, five faults; then hostile text everywhere', { timeout: 600_000 }, async () => {
   const started = Date.now()
   const problems = []
-  const figures = { pages: pages.length, cases: 0, uncaught: 0, blank: 0, endless: 0, slowWithLoading: 0, slowListCases: 0, hostileRuns: 0, hostileHits: 0 }
+  const figures = {
+    pages: pages.length,
+    cases: 0,
+    uncaught: 0,
+    blank: 0,
+    endless: 0,
+    slowWithLoading: 0,
+    slowListCases: 0,
+    hostileRuns: 0,
+    hostileHits: 0,
+  }
   const opening = new Map()
 
   const judge = (what, errors, seen) => {

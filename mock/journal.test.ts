@@ -35,7 +35,11 @@ describe('hostile answers', () => {
     const out = hostile({
       code: 1,
       msg: '操作成功',
-      data: { data: [{ id: '12', title: '挖掘机出租', thumb: 'https://cdn.example.com/a.jpg', head: '/uploads/a.png', price: '12.50', n: 3, on: null }] },
+      data: {
+        data: [
+          { id: '12', title: '挖掘机出租', thumb: 'https://cdn.example.com/a.jpg', head: '/uploads/a.png', price: '12.50', n: 3, on: null },
+        ],
+      },
     })
     expect(out.code).toBe(1)
     expect(out.msg).toBe(`操作成功${HOSTILE}`)

@@ -88,7 +88,15 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
       const user = userId === null ? null : (db.users.find((u) => u.id === userId) ?? null)
       const cookies = cookiesOf(req.headers.cookie)
       const client = cookies.mock_client || undefined
-      const entry = journal.add({ key, method: req.method, path, fields: redact(fields), userId, code: null, ...(client ? { client } : {}) })
+      const entry = journal.add({
+        key,
+        method: req.method,
+        path,
+        fields: redact(fields),
+        userId,
+        code: null,
+        ...(client ? { client } : {}),
+      })
 
       const fault = faultTable.take(key, client)
       if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))

@@ -18,6 +18,7 @@ export function safeSrc(url: unknown): string {
   // The browser drops leading blanks and control characters before it reads the scheme; so does the check.
   // eslint-disable-next-line no-control-regex
   const u = url.replace(/^[\u0000-\u0020]+/, '')
+  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f]/.test(u)) return ''
   const base = import.meta.env.BASE_URL
   if (SAFE_SRC.test(u) || (base && base !== '/' && u.startsWith(base))) return asset(u)

@@ -69,7 +69,13 @@ describe('payment result', () => {
   })
 
   it.each([
-    ['a refusal ends the wait with its text', { order_sn: 'QS9', order_type: '1' }, { code: 0, msg: '订单不存在', data: null }, '订单不存在', 1],
+    [
+      'a refusal ends the wait with its text',
+      { order_sn: 'QS9', order_type: '1' },
+      { code: 0, msg: '订单不存在', data: null },
+      '订单不存在',
+      1,
+    ],
     ['no order: nothing to ask about', {}, detail(true), '支付结果可能稍有延迟', 0],
   ])('%s', async (_, query, answer, line, asked) => {
     vi.useFakeTimers()
