@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { apiUrls } from '@/api/catalogue'
 import { installPreviewFake } from '@/platform/preview'
 import { useStore } from '@/store'
-import { mountPage, unmountAllPages } from '@/test/page'
+import { mountPage, unmountAllPages, flushPromises } from '@/test/page'
 import { accountFakes, broken, okay, refused } from '@/test/account'
 import History from './index.vue'
 
@@ -47,11 +47,22 @@ describe('feedback history', () => {
   it.each([
     ['an empty history', okay([]), []],
     ['a refused history', refused('请先登录'), ['请先登录']],
-    ['a failed history', broken, []],
   ])('%s shows the empty state', async (_, answer, toasts) => {
     const c = await open(answer)
     expect(c.feedback.toasts).toEqual(toasts)
     expect(c.w.text()).toContain('暂无反馈内容')
     expect(c.w.find('.empty-pic').attributes('src')).toMatch(/\/static\/empty\/message\.png$/)
+  })
+
+  it.each([
+    ['a failed history', broken],
+    ['a history that is not JSON', '<html>502</html>'],
+  ])('%s says it failed, not that there is none, and a tap asks again', async (_, answer) => {
+    const c = await open(answer)
+    expect(c.w.text()).toContain('加载失败，点击重试')
+    expect(c.w.text()).not.toContain('暂无反馈内容')
+    await c.w.find('.zu-loading-failed').trigger('click')
+    await flushPromises()
+    expect(c.server.requests).toHaveLength(2)
   })
 })
