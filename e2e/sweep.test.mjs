@@ -115,12 +115,16 @@ function look(page) {
       ? [...top.querySelectorAll('*')].filter((e) => e.children.length === 0 && /加载中/.test(e.textContent ?? '') && shown(e))
       : []
     const loading = [...spinners, ...loadingText]
+    const emptyToast = [...document.querySelectorAll('.van-toast')].some(
+      (el) => shown(el) && !(el.textContent ?? '').trim() && !el.querySelector('.van-loading'),
+    )
     return {
       page: top?.getAttribute('data-page') ?? null,
       blank: !top || (text.length === 0 && pictures === 0),
       // In view: the spinner a person is left looking at. Anywhere: a list further down that says it is loading.
       loading: loading.some(inView),
       loadingAnywhere: loading.length > 0,
+      emptyToast,
     }
   })
 }
@@ -158,6 +162,7 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
     slowListCases: 0,
     hostileRuns: 0,
     hostileHits: 0,
+    hostileShown: 0,
   }
   const opening = new Map()
 
@@ -167,6 +172,7 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
       figures.uncaught++
       problems.push(`${what}: uncaught ${errors.join(' | ')}`)
     }
+    if (seen.emptyToast) problems.push(`${what}: an empty toast`)
     if (seen.blank) {
       figures.blank++
       problems.push(`${what}: blank page`)
@@ -222,6 +228,8 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
       figures.hostileRuns++
       const found = await page.evaluate(() => {
         const bad = []
+        // The text itself may show (as text): that is what a person should see.
+        const shown = document.body.innerText.includes('onerror=')
         if (window.__hacked) bad.push('script ran')
         for (const el of document.querySelectorAll('#app *, body > *')) {
           for (const a of el.attributes) {
@@ -231,11 +239,12 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
           }
           if (el.tagName === 'SCRIPT' && el.closest('#app')) bad.push('<script> in the page')
         }
-        return [...new Set(bad)]
+        return { bad: [...new Set(bad)], shown }
       })
-      if (found.length) {
+      if (found.shown) figures.hostileShown++
+      if (found.bad.length) {
         figures.hostileHits++
-        problems.push(`${path} (hostile): ${found.join(', ')}`)
+        problems.push(`${path} (hostile): ${found.bad.join(', ')}`)
       }
       if (errors.length) {
         figures.uncaught++
@@ -249,7 +258,7 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
   console.log(
     `[sweep] ${figures.pages} pages, ${figures.cases} cases (${figures.pages} clean opens), ${figures.uncaught} uncaught errors, ` +
       `${figures.blank} blank pages, ${figures.endless} endless spinners; slow lists showing a loading state ${figures.slowWithLoading}/${figures.slowListCases}; ` +
-      `${figures.hostileRuns} hostile-text runs, ${figures.hostileHits} with script or handlers in the page; ${seconds} s`,
+      `${figures.hostileRuns} hostile-text runs (the text shown as text on ${figures.hostileShown}), ${figures.hostileHits} with script or handlers in the page; ${seconds} s`,
   )
   assert.deepEqual(problems, [])
 })
