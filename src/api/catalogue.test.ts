@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { apiUrls, assembleCatalogue, furtherTables, keyOfPath, mainTable, type ApiKey } from './catalogue'
+import { apiUrls, assembleCatalogue, furtherTables, keyOfPath, mainTable, walletOwnTable, type ApiKey } from './catalogue'
 
 const PATH_FORM = /^\/(m641|v1)\/[0-9a-f]{13}$/
 const tables = [mainTable, ...furtherTables] as readonly Readonly<Record<string, string>>[]
@@ -20,15 +20,15 @@ const ownKeys: ApiKey[] = [
 const tableEntries = tables.flatMap((t) => Object.entries(t))
 
 describe('catalogue shape', () => {
-  it('holds 127 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
-    expect(entries).toHaveLength(127)
+  it('holds 130 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
+    expect(entries).toHaveLength(130)
     const mainKeys = Object.keys(mainTable)
     expect(ownKeys.every((k) => mainKeys.includes(k))).toBe(true)
     expect(mainKeys.filter((k) => !ownKeys.includes(k as ApiKey))).toHaveLength(72)
   })
 
-  it('folds 23 further tables, one of them empty', () => {
-    expect(furtherTables).toHaveLength(23)
+  it('folds 24 further tables, one of them empty', () => {
+    expect(furtherTables).toHaveLength(24)
     expect(furtherTables.filter((t) => Object.keys(t).length === 0)).toHaveLength(1)
   })
 
@@ -88,14 +88,15 @@ describe('paths', () => {
     expect(tableEntries).toContainEqual(['GetVerifyCode', '/v1/5b5bdc44796e8'])
   })
 
-  it('counts 112 distinct given paths (105 "/m641/", 7 "/v1/") and 8 of our own', () => {
+  it('counts 112 distinct given paths (105 "/m641/", 7 "/v1/") and 8 + 3 of our own', () => {
     const count = (paths: string[], prefix: string) => new Set(paths.filter((p) => p.startsWith(prefix))).size
-    const given = tableEntries.filter(([k]) => !ownKeys.includes(k as ApiKey)).map(([, p]) => p)
+    const areaOwn = Object.keys(walletOwnTable)
+    const given = tableEntries.filter(([k]) => !ownKeys.includes(k as ApiKey) && !areaOwn.includes(k)).map(([, p]) => p)
     expect(new Set(given).size).toBe(112)
     expect([count(given, '/m641/'), count(given, '/v1/')]).toEqual([105, 7])
     // Folded, GetVerifyCode's "/v1/" path drops out and ours come in.
     const folded = entries.map(([, p]) => p)
-    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 8, 6])
+    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 8 + 3, 6])
   })
 })
 

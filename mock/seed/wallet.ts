@@ -1,0 +1,113 @@
+import { ago } from './distribution'
+
+/** The wallet's sample data: balances, pay passwords, bound accounts, withdrawals and the money log. */
+
+export interface MockWithdrawAccount {
+  user_id: number
+  /** 1 WeChat, 2 Alipay */
+  type: 1 | 2
+  account: string
+  name: string
+  qrcode: string
+  create_time: string
+}
+
+export interface MockWithdrawal {
+  id: number
+  user_id: number
+  type: 1 | 2
+  cash_fee: string
+  /** 0 under review, 1 approved, 2 rejected, 3 paid out, 4 transfer refused */
+  check_status: 0 | 1 | 2 | 3 | 4
+  create_time: string
+}
+
+export interface MockMoneyLog {
+  user_id: number
+  remark: string
+  before_money: string
+  after_money: string
+  change_money: string
+  create_time: string
+}
+
+export interface MockPayPassword {
+  user_id: number
+  salt: string
+  /** sha256 of salt + password, hex */
+  hash: string
+}
+
+/** Starting balances of seeded users, yuan. */
+export const SEED_BALANCES: Record<number, string> = { 1: '1268.50', 2: '35.00' }
+
+/** The pay password of seeded user 1, known to the tests. */
+export const SEED_PAY_PASSWORD = '123456'
+
+export const WITHDRAW_RULES = [
+  '单笔提现金额不低于1元，不超过5000元',
+  '提现申请提交后1-3个工作日内审核，审核通过后到账',
+  '请确认绑定的微信、支付宝账号实名信息与本人一致',
+  '如有疑问请联系客服 400-800-1234',
+]
+
+export const WITHDRAW_LIMITS = { min_money: '1.00', max_money: '5000.00' }
+
+export const WITHDRAW_INTRO: Record<string, string> = {
+  '1':
+    '<p><b>第一步</b>：打开支付宝，进入“我的”-“设置”-“隐私”。</p><p><b>第二步</b>：找到“常用隐私设置”，打开“通过手机号查找到我”。</p><p><b>第三步</b>：确认支付宝绑定的手机号与本账号绑定的手机号一致。</p>',
+  '2':
+    '<p><b>第一步</b>：打开微信，进入“我”-“服务”-“钱包”。</p><p><b>第二步</b>：点击“收付款”-“二维码收款”，保存收款码图片。</p><p><b>第三步</b>：在绑定微信页面上传保存的收款码，并填写微信实名姓名。</p>',
+}
+
+export function seedAccounts(): MockWithdrawAccount[] {
+  return [{ user_id: 1, type: 1, account: '微信收款码', name: '王*', qrcode: '/mock-media/invite/qr-wx1.svg', create_time: ago(40) }]
+}
+
+export function seedWithdrawals(): MockWithdrawal[] {
+  const rows: [number, 1 | 2, string, MockWithdrawal['check_status']][] = [
+    [2, 1, '100.00', 0],
+    [9, 1, '200.00', 1],
+    [16, 1, '50.00', 2],
+    [25, 1, '300.00', 3],
+    [33, 1, '80.00', 4],
+    [47, 1, '120.00', 3],
+    [62, 1, '500.00', 3],
+  ]
+  return rows.map(([days, type, cash_fee, check_status], i) => ({
+    id: i + 1,
+    user_id: 1,
+    type,
+    cash_fee,
+    check_status,
+    create_time: ago(days, i * 11),
+  }))
+}
+
+/** A log that ends at the seeded balance: the newest row's `after_money` is the balance. */
+export function seedMoneyLog(): MockMoneyLog[] {
+  const changes: [number, string, number][] = [
+    [1, '直推会员佣金', 2980],
+    [2, '余额提现', -10000],
+    [4, '直推充值佣金', 150],
+    [6, '购买积分', -3000],
+    [9, '余额提现', -20000],
+    [12, '合伙人奖励', 5000],
+    [16, '余额提现', -5000],
+    [16, '提现驳回退回', 5000],
+    [20, '间推会员佣金', 596],
+    [25, '余额提现', -30000],
+    [29, '直推会员佣金', 2980],
+    [38, '余额提现', -8000],
+    [45, '合伙人奖励', 5000],
+  ]
+  let after = 126850
+  const rows: MockMoneyLog[] = []
+  for (const [days, remark, cents] of changes) {
+    const before = after - cents
+    const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
+    rows.push({ user_id: 1, remark, before_money: yuan(before), after_money: yuan(after), change_money: yuan(cents), create_time: ago(days, rows.length * 9) })
+    after = before
+  }
+  return rows
+}
