@@ -44,7 +44,16 @@ const keywordOf = (fields: Fields) => (fields.keyword ?? '').trim()
 
 function figuresOf(userId: number): MockDistributionFigures {
   const found = table<MockDistributionFigures>('distributionFigures').find((f) => f.owner_id === userId)
-  return found ?? { owner_id: userId, commission: '0', yesterday_profit: '0.00', total_profit: '0.00', total_withdrawal: '0.00', freeze_money: '0.00' }
+  return (
+    found ?? {
+      owner_id: userId,
+      commission: '0',
+      yesterday_profit: '0.00',
+      total_profit: '0.00',
+      total_withdrawal: '0.00',
+      freeze_money: '0.00',
+    }
+  )
 }
 
 const MOBILE = /^1\d{10}$/
@@ -84,7 +93,12 @@ export const handlers: Handlers = {
       const rows = mine
         .filter((r) => !word || r.order_sn.includes(word))
         .sort(newestFirst)
-        .map((r) => ({ order_sn: r.order_sn, create_time: r.create_time, money: r.money, settlement_text: r.settled ? '已结算' : UNSETTLED }))
+        .map((r) => ({
+          order_sn: r.order_sn,
+          create_time: r.create_time,
+          money: r.money,
+          settlement_text: r.settled ? '已结算' : UNSETTLED,
+        }))
       return ok({ ...pageOf(rows, ctx.fields), commission: figuresOf(user.id).commission, order_total: mine.length })
     },
   },

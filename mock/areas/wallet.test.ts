@@ -72,7 +72,11 @@ describe('withdrawal', () => {
     const res = await call('withdraw', good)
     expect(res).toMatchObject({ code: 1, data: { user_money: '1168.00' } })
     expect(table<MockWithdrawal>('withdrawals').at(-1)).toMatchObject({ cash_fee: '100.50', check_status: 0, type: 1 })
-    expect(table<MockMoneyLog>('moneyLog').at(-1)).toMatchObject({ before_money: '1268.50', after_money: '1168.00', change_money: '-100.50' })
+    expect(table<MockMoneyLog>('moneyLog').at(-1)).toMatchObject({
+      before_money: '1268.50',
+      after_money: '1168.00',
+      change_money: '-100.50',
+    })
     expect(journal.list().at(-1)!.fields.pay_password).toBe('***')
   })
 

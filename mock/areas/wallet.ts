@@ -22,7 +22,10 @@ import {
 } from '../seed/wallet'
 import { centsText, maskMobile, toCents, WAY_NAMES } from '../../src/api/models/wallet'
 
-const hashOf = (salt: string, password: string) => createHash('sha256').update(salt + password).digest('hex')
+const hashOf = (salt: string, password: string) =>
+  createHash('sha256')
+    .update(salt + password)
+    .digest('hex')
 
 addSeeder((d) => {
   for (const u of d.users) if (SEED_BALANCES[u.id] && Number(u.money) === 0) u.money = SEED_BALANCES[u.id]
@@ -98,7 +101,14 @@ export const handlers: Handlers = {
       const after = balance - cents
       const at = ago(0)
       user.money = centsText(after)
-      table<MockWithdrawal>('withdrawals').push({ id: newId(), user_id: user.id, type, cash_fee: centsText(cents), check_status: 0, create_time: at })
+      table<MockWithdrawal>('withdrawals').push({
+        id: newId(),
+        user_id: user.id,
+        type,
+        cash_fee: centsText(cents),
+        check_status: 0,
+        create_time: at,
+      })
       table<MockMoneyLog>('moneyLog').push({
         user_id: user.id,
         remark: '余额提现',

@@ -51,9 +51,30 @@ export function ago(days: number, minutes = 0): string {
 }
 
 const NAMES = [
-  '刘师傅', '陈建国', '赵工程', '孙吊车', '周铁军', '吴大勇', '郑海波', '冯志强', '褚明亮', '卫小龙',
-  '蒋文华', '沈挖机', '韩春生', '杨立新', '朱海洋', '秦国庆', '许振华', '何大海', '吕泥工', '施钢筋',
-  '张国栋', '曹路桥', '严土方', '华塔吊',
+  '刘师傅',
+  '陈建国',
+  '赵工程',
+  '孙吊车',
+  '周铁军',
+  '吴大勇',
+  '郑海波',
+  '冯志强',
+  '褚明亮',
+  '卫小龙',
+  '蒋文华',
+  '沈挖机',
+  '韩春生',
+  '杨立新',
+  '朱海洋',
+  '秦国庆',
+  '许振华',
+  '何大海',
+  '吕泥工',
+  '施钢筋',
+  '张国栋',
+  '曹路桥',
+  '严土方',
+  '华塔吊',
 ]
 
 export function seedPromoters(): MockPromoter[] {
@@ -91,7 +112,14 @@ export function seedIncome(): MockIncome[] {
 
 export function seedFigures(): MockDistributionFigures[] {
   return [
-    { owner_id: 1, commission: '328.60', yesterday_profit: '12.50', total_profit: '1586.40', total_withdrawal: '1257.80', freeze_money: '0.00' },
+    {
+      owner_id: 1,
+      commission: '328.60',
+      yesterday_profit: '12.50',
+      total_profit: '1586.40',
+      total_withdrawal: '1257.80',
+      freeze_money: '0.00',
+    },
     { owner_id: 2, commission: '0', yesterday_profit: '0.00', total_profit: '18.00', total_withdrawal: '18.00', freeze_money: '0.00' },
   ]
 }

@@ -54,10 +54,8 @@ export const WITHDRAW_RULES = [
 export const WITHDRAW_LIMITS = { min_money: '1.00', max_money: '5000.00' }
 
 export const WITHDRAW_INTRO: Record<string, string> = {
-  '1':
-    '<p><b>第一步</b>：打开支付宝，进入“我的”-“设置”-“隐私”。</p><p><b>第二步</b>：找到“常用隐私设置”，打开“通过手机号查找到我”。</p><p><b>第三步</b>：确认支付宝绑定的手机号与本账号绑定的手机号一致。</p>',
-  '2':
-    '<p><b>第一步</b>：打开微信，进入“我”-“服务”-“钱包”。</p><p><b>第二步</b>：点击“收付款”-“二维码收款”，保存收款码图片。</p><p><b>第三步</b>：在绑定微信页面上传保存的收款码，并填写微信实名姓名。</p>',
+  '1': '<p><b>第一步</b>：打开支付宝，进入“我的”-“设置”-“隐私”。</p><p><b>第二步</b>：找到“常用隐私设置”，打开“通过手机号查找到我”。</p><p><b>第三步</b>：确认支付宝绑定的手机号与本账号绑定的手机号一致。</p>',
+  '2': '<p><b>第一步</b>：打开微信，进入“我”-“服务”-“钱包”。</p><p><b>第二步</b>：点击“收付款”-“二维码收款”，保存收款码图片。</p><p><b>第三步</b>：在绑定微信页面上传保存的收款码，并填写微信实名姓名。</p>',
 }
 
 export function seedAccounts(): MockWithdrawAccount[] {
@@ -106,7 +104,14 @@ export function seedMoneyLog(): MockMoneyLog[] {
   for (const [days, remark, cents] of changes) {
     const before = after - cents
     const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
-    rows.push({ user_id: 1, remark, before_money: yuan(before), after_money: yuan(after), change_money: yuan(cents), create_time: ago(days, rows.length * 9) })
+    rows.push({
+      user_id: 1,
+      remark,
+      before_money: yuan(before),
+      after_money: yuan(after),
+      change_money: yuan(cents),
+      create_time: ago(days, rows.length * 9),
+    })
     after = before
   }
   return rows
