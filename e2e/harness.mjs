@@ -12,8 +12,7 @@ export const screenshotDir = join(root, 'e2e', 'screenshots')
 /** A system Chromium first; else the one that ships inside a registry package (a fresh machine has no other). */
 async function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'])
-    if (existsSync(p)) return p
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p
   try {
     const found = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
     if (found) return found

@@ -14,6 +14,7 @@ import { configureRuntime, switchTab } from '@/runtime/stack'
 import { syncHistory, initialTarget } from '@/runtime/history'
 import { util } from '@/common/util'
 import { registerGlobalComponents } from '@/components/global'
+import { installSessionExpiry } from '@/router/session'
 import { onLaunch, onAppShow } from './startup'
 
 const app = createApp(App)
@@ -34,6 +35,7 @@ Object.assign(globalData, {
   locale,
 })
 
+installSessionExpiry()
 onLaunch()
 app.mount('#app')
 ;(window as unknown as Record<string, unknown>).$showModal = util.showModal

@@ -5,8 +5,9 @@ import { navigateTo } from '@/runtime/stack'
 import { launchTarget } from '@/runtime/launch-args'
 import { system } from '@/platform/system'
 import { launch } from '@/platform/launch'
+import { pageUrl } from '@/router/paths'
 
-export const PUBLISH_FORM = '/pages/tabber/releaseInformation/releaseInformation'
+const PUBLISH_FORM = pageUrl('pages/tabber/releaseInformation/releaseInformation')
 
 /** Launch: the kept user, the metrics (without waiting), portrait, and the cart when a token is held. */
 export function onLaunch() {

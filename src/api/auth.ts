@@ -1,4 +1,4 @@
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 import type { UserInfo } from './types'
 
@@ -78,28 +78,28 @@ export interface SmsSwitch {
 export const NEEDS_BINDING = -999
 
 /** Asks the server to send an SMS code. */
-export function GetVerifyCode(body: VerifyCodeRequest) {
-  return api.post<VerifyCodeAnswer | null>(apiUrls.GetVerifyCode, { ...body })
+export function GetVerifyCode(body: VerifyCodeRequest, owner: RequestOwner) {
+  return api.post<VerifyCodeAnswer | null>(apiUrls.GetVerifyCode, { ...body }, owner)
 }
 
 /** Signs in with the mobile number and its SMS code. */
-export function post5c78dca45ebc1(body: MobileSignInRequest) {
-  return api.post<SignInAnswer | null>(apiUrls.post5c78dca45ebc1, { ...body })
+export function post5c78dca45ebc1(body: MobileSignInRequest, owner: RequestOwner) {
+  return api.post<SignInAnswer | null>(apiUrls.post5c78dca45ebc1, { ...body }, owner)
 }
 
 /** Hands the WeChat profile to the server: signed in, or -999 when the account has no bound phone. */
-export function postUserSocialLogin(body: SocialLoginRequest) {
-  return api.post<SignInAnswer | null>(apiUrls.postUserSocialLogin, { ...body })
+export function postUserSocialLogin(body: SocialLoginRequest, owner: RequestOwner) {
+  return api.post<SignInAnswer | null>(apiUrls.postUserSocialLogin, { ...body }, owner)
 }
 
 /** Binds a mobile number to a WeChat account and signs in. */
-export function post5d7757d28d076(body: BindPhoneRequest) {
-  return api.post<SignInAnswer | null>(apiUrls.post5d7757d28d076, { ...body })
+export function post5d7757d28d076(body: BindPhoneRequest, owner: RequestOwner) {
+  return api.post<SignInAnswer | null>(apiUrls.post5d7757d28d076, { ...body }, owner)
 }
 
 /** The server's SMS test switch for the phone-binding page. */
-export function postSmsSwitch() {
-  return api.post<SmsSwitch>(apiUrls.postSmsSwitch, {})
+export function postSmsSwitch(owner: RequestOwner) {
+  return api.post<SmsSwitch>(apiUrls.postSmsSwitch, {}, owner)
 }
 
 /** The user record of a sign-in answer, or null when the answer carries none. */

@@ -1,4 +1,4 @@
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 
 /** One picture of a banner position. */
@@ -116,65 +116,65 @@ export interface VipLevel {
 }
 
 /** Banner rows of one position: 3 home, 4/5/6 the category list's sections, 7 invitation posters. */
-export function getBanners(typeid: number) {
-  return api.post<Banner[]>(apiUrls.postHomeLunbo, { typeid })
+export function getBanners(typeid: number, owner: RequestOwner) {
+  return api.post<Banner[]>(apiUrls.postHomeLunbo, { typeid }, owner)
 }
 
 /** The plates of the category tree, each with its categories. */
-export function getHomeGrid() {
-  return api.post<InfoCategory[]>(apiUrls.postHomeGrid, {})
+export function getHomeGrid(owner: RequestOwner) {
+  return api.post<InfoCategory[]>(apiUrls.postHomeGrid, {}, owner)
 }
 
-export function getRecommendGoods(fields: { page: number; list_rows: number; city: string }) {
-  return api.post<RecommendPage>(apiUrls.postRecommentGoods, fields)
+export function getRecommendGoods(fields: { page: number; list_rows: number; city: string }, owner: RequestOwner) {
+  return api.post<RecommendPage>(apiUrls.postRecommentGoods, fields, owner)
 }
 
 /** One information post for the details page. */
-export function getInfoPost(aid: string) {
-  return api.get<InfoPost>(apiUrls.post6267ac366e082, { freeinformationlist_aid: aid })
+export function getInfoPost(aid: string, owner: RequestOwner) {
+  return api.get<InfoPost>(apiUrls.post6267ac366e082, { freeinformationlist_aid: aid }, owner)
 }
 
 /** The signed-in user's record; the details pages read its `invite_code`. */
-export function getUserRecord() {
-  return api.post<{ invite_code?: string }>(apiUrls.post5c78c4772da97, {})
+export function getUserRecord(owner: RequestOwner) {
+  return api.post<{ invite_code?: string }>(apiUrls.post5c78c4772da97, {}, owner)
 }
 
 /** The points revealing this post's contact costs the signed-in user. */
-export function getContactPrice(aid: string) {
-  return api.post<ContactPrice>(apiUrls.post6268f78b54434, { freeinformationlist_aid: aid })
+export function getContactPrice(aid: string, owner: RequestOwner) {
+  return api.post<ContactPrice>(apiUrls.post6268f78b54434, { freeinformationlist_aid: aid }, owner)
 }
 
 /** Code 1 when the user has already paid for this post's contact. */
-export function getIsPay(aid: string) {
-  return api.post<unknown>(apiUrls.postIsPay, { id: aid })
+export function getIsPay(aid: string, owner: RequestOwner) {
+  return api.post<unknown>(apiUrls.postIsPay, { id: aid }, owner)
 }
 
 /** The contact; the server charges the price the first time. */
-export function getContact(aid: string) {
-  return api.post<ContactInfo>(apiUrls.post6268e7113a0c6, { freeinformationlist_aid: aid })
+export function getContact(aid: string, owner: RequestOwner) {
+  return api.post<ContactInfo>(apiUrls.post6268e7113a0c6, { freeinformationlist_aid: aid }, owner)
 }
 
-export function toggleFavourite(aid: string | number) {
-  return api.post<{ is_collect: number | string }>(apiUrls.postInfoCollect, { id: aid })
+export function toggleFavourite(aid: string | number, owner: RequestOwner) {
+  return api.post<{ is_collect: number | string }>(apiUrls.postInfoCollect, { id: aid }, owner)
 }
 
-export function getHotCities() {
-  return api.post<string[]>(apiUrls.postHotCity, {})
+export function getHotCities(owner: RequestOwner) {
+  return api.post<string[]>(apiUrls.postHotCity, {}, owner)
 }
 
-export function getAllCities(keyword: string) {
-  return api.post<CityGroup[]>(apiUrls.postAllCity, { keyword })
+export function getAllCities(keyword: string, owner: RequestOwner) {
+  return api.post<CityGroup[]>(apiUrls.postAllCity, { keyword }, owner)
 }
 
-export function getVipInfo() {
-  return api.post<VipInfo>(apiUrls.memberuserInfovip, {})
+export function getVipInfo(owner: RequestOwner) {
+  return api.post<VipInfo>(apiUrls.memberuserInfovip, {}, owner)
 }
 
-export function getVipLevels() {
-  return api.post<VipLevel[]>(apiUrls.memberListvip, {})
+export function getVipLevels(owner: RequestOwner) {
+  return api.post<VipLevel[]>(apiUrls.memberListvip, {}, owner)
 }
 
 /** A membership order; the checkout pays it by `order_sn`. */
-export function addVipOrder(o: { payable_money: string; level_id: string }) {
-  return api.post<{ order_sn: string }>(apiUrls.postAddOrder, { ...o, order_type: '16' })
+export function addVipOrder(o: { payable_money: string; level_id: string }, owner: RequestOwner) {
+  return api.post<{ order_sn: string }>(apiUrls.postAddOrder, { ...o, order_type: '16' }, owner)
 }

@@ -1,4 +1,4 @@
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 import type { InfoCategory, InfoPostRow } from './list'
 import type { ShowType } from './publish'
@@ -66,25 +66,25 @@ export interface MyPostsSort {
 }
 
 /** The plates of the category tree. */
-export function getClassification() {
-  return api.get<InfoCategory[]>(apiUrls.post626251eb3a7b9, { page: '1', list_rows: '15' })
+export function getClassification(owner: RequestOwner) {
+  return api.get<InfoCategory[]>(apiUrls.post626251eb3a7b9, { page: '1', list_rows: '15' }, owner)
 }
 
 /** 0 takes my post off the shelf, 1 puts it back. */
-export function putOnShelf(id: number | string, status: 0 | 1) {
-  return api.post<null>(apiUrls.post6268ba81c05de, { id, status })
+export function putOnShelf(id: number | string, status: 0 | 1, owner: RequestOwner) {
+  return api.post<null>(apiUrls.post6268ba81c05de, { id, status }, owner)
 }
 
-export function deleteMyPost(id: number | string) {
-  return api.post<null>(apiUrls.post6268bb7c493f5, { id })
+export function deleteMyPost(id: number | string, owner: RequestOwner) {
+  return api.post<null>(apiUrls.post6268bb7c493f5, { id }, owner)
 }
 
 /** One post for the viewers page. */
-export function getPostDetail(freeinformationlist_aid: string) {
-  return api.get<MyPostDetail>(apiUrls.post6267ac366e082, { freeinformationlist_aid })
+export function getPostDetail(freeinformationlist_aid: string, owner: RequestOwner) {
+  return api.get<MyPostDetail>(apiUrls.post6267ac366e082, { freeinformationlist_aid }, owner)
 }
 
 /** `id`: favourite ids (`freeinformationcollect_aid`) joined by ",". */
-export function deleteFavourites(id: string, type?: number) {
-  return api.post<null>(apiUrls.post6267bd134ad5f, type === undefined ? { id } : { id, type })
+export function deleteFavourites(id: string, type: number | undefined, owner: RequestOwner) {
+  return api.post<null>(apiUrls.post6267bd134ad5f, type === undefined ? { id } : { id, type }, owner)
 }

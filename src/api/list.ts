@@ -1,4 +1,4 @@
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 import type { Fields, PageResult } from './types'
 
@@ -54,13 +54,13 @@ export function infoPostFields(q: InfoPostQuery, paging: Fields = {}): Fields {
 }
 
 /** Posts filtered by area, categories, title and show type. */
-export function getInfoPosts(q: InfoPostQuery, paging: Fields = {}) {
-  return api.post<InfoPostPage>(apiUrls.post62679788892e8, infoPostFields(q, paging))
+export function getInfoPosts(q: InfoPostQuery, paging: Fields = {}, owner: RequestOwner) {
+  return api.post<InfoPostPage>(apiUrls.post62679788892e8, infoPostFields(q, paging), owner)
 }
 
 /** The second-level categories of one plate. */
-export function getTwoClassify(freeinformationcate_pid: string | number) {
-  return api.post<InfoCategory[]>(apiUrls.postTwoClassify, { freeinformationcate_pid })
+export function getTwoClassify(freeinformationcate_pid: string | number, owner: RequestOwner) {
+  return api.post<InfoCategory[]>(apiUrls.postTwoClassify, { freeinformationcate_pid }, owner)
 }
 
 export interface ComplaintReason {
@@ -68,8 +68,8 @@ export interface ComplaintReason {
   freecomplainttype_name: string
 }
 
-export function getComplaintReasons() {
-  return api.get<ComplaintReason[]>(apiUrls.post6267b221b0940)
+export function getComplaintReasons(owner: RequestOwner) {
+  return api.get<ComplaintReason[]>(apiUrls.post6267b221b0940, undefined, owner)
 }
 
 export interface ComplaintReport {
@@ -80,6 +80,6 @@ export interface ComplaintReport {
   id: string
 }
 
-export function postComplaint(report: ComplaintReport) {
-  return api.post<null>(apiUrls.post6267b36386edf, { ...report })
+export function postComplaint(report: ComplaintReport, owner: RequestOwner) {
+  return api.post<null>(apiUrls.post6267b36386edf, { ...report }, owner)
 }

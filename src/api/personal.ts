@@ -1,4 +1,4 @@
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 
 /** The header of the personal centre. Every leaf is text. */
@@ -70,11 +70,11 @@ export interface CertificationStatus {
   status: ReviewStatus
 }
 
-export function getCentreInfo() {
-  return api.post<CentreInfo>(apiUrls.post61e525bad84e3, {})
+export function getCentreInfo(owner: RequestOwner) {
+  return api.post<CentreInfo>(apiUrls.post61e525bad84e3, {}, owner)
 }
 
 /** The personal centre asks under this key; the certification pages use its alias `postRenzhengStatus`. */
-export function getCertificationStatus() {
-  return api.post<CertificationStatus>(apiUrls.post5d6bb7f4c39ab, {})
+export function getCertificationStatus(owner: RequestOwner) {
+  return api.post<CertificationStatus>(apiUrls.post5d6bb7f4c39ab, {}, owner)
 }

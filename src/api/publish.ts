@@ -1,4 +1,4 @@
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 
 /** A plate of the category tree with its categories, or one category. */
@@ -96,33 +96,33 @@ export const emptyPointsConfig = (): PointsConfig => ({
 })
 
 /** The plates with their categories; the form asks for one page and takes it as the whole tree. */
-export function getClassification() {
-  return api.get<InfoCategory[]>(apiUrls.post626251eb3a7b9, { page: '1', list_rows: '15' })
+export function getClassification(owner: RequestOwner) {
+  return api.get<InfoCategory[]>(apiUrls.post626251eb3a7b9, { page: '1', list_rows: '15' }, owner)
 }
 
 /** One of my posts, to edit it. */
-export function getEditablePost(freeinformationlist_aid: string) {
-  return api.get<EditablePost>(apiUrls.post6267ac366e082, { freeinformationlist_aid })
+export function getEditablePost(freeinformationlist_aid: string, owner: RequestOwner) {
+  return api.get<EditablePost>(apiUrls.post6267ac366e082, { freeinformationlist_aid }, owner)
 }
 
 /** The signed-in user's membership level `user_vip`; "0" is none. */
-export function getIsVip() {
-  return api.post<{ user_vip: string | number }>(apiUrls.postIsVip, {})
+export function getIsVip(owner: RequestOwner) {
+  return api.post<{ user_vip: string | number }>(apiUrls.postIsVip, {}, owner)
 }
 
 /** Whether today's platform quota of a pinned ("1") or booth ("2") post still allows one in the category. */
-export function getReleaseQuota(freeinformationlist_showtype: '1' | '2', cate_id: string | number) {
-  return api.get<QuotaAnswer>(apiUrls.post6264c393f0ad1, { freeinformationlist_showtype, cate_id })
+export function getReleaseQuota(freeinformationlist_showtype: '1' | '2', cate_id: string | number, owner: RequestOwner) {
+  return api.get<QuotaAnswer>(apiUrls.post6264c393f0ad1, { freeinformationlist_showtype, cate_id }, owner)
 }
 
 /** The points price of a kind ("3" ordinary, "1" pinned, "2" booth) for a number of days. */
-export function getPointsConfig(freeinformationconfig_type: ShowType, show_day: string) {
-  return api.get<PointsConfig>(apiUrls.post62674a40ca545, { freeinformationconfig_type, show_day })
+export function getPointsConfig(freeinformationconfig_type: ShowType, show_day: string, owner: RequestOwner) {
+  return api.get<PointsConfig>(apiUrls.post62674a40ca545, { freeinformationconfig_type, show_day }, owner)
 }
 
 /** Creates a post (empty `id`) or changes one; only `code` and `msg` of the answer are read. */
-export function postRelease(form: InfoPostForm) {
-  return api.post<unknown>(apiUrls.post6264c14281f20, form)
+export function postRelease(form: InfoPostForm, owner: RequestOwner) {
+  return api.post<unknown>(apiUrls.post6264c14281f20, form, owner)
 }
 
 /** A points order; the payment that follows is not part of the app yet. */
@@ -134,6 +134,6 @@ export interface PointsOrder {
   order_type: '1'
 }
 
-export function postPointsOrder(order: PointsOrder) {
-  return api.post<{ order_sn: string }>(apiUrls.postAddOrder, order)
+export function postPointsOrder(order: PointsOrder, owner: RequestOwner) {
+  return api.post<{ order_sn: string }>(apiUrls.postAddOrder, order, owner)
 }

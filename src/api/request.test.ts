@@ -2,11 +2,11 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from './request'
 import { apiUrls } from './catalogue'
-import { installTransportFake, setTransport, fetchTransport, TransferError } from './transport'
+import { installTransportFake, setTransport, fetchTransport, TransferError, isAborted } from './transport'
 import { isSuccess } from './types'
 import { useStore } from '@/store'
 import { systemConfig } from '@/config/system'
-import { createPageContext, closePage, runInPage } from '@/runtime/page-context'
+import { createPageContext, closePage } from '@/runtime/page-context'
 
 describe('response envelope', () => {
   it.each([
@@ -26,9 +26,9 @@ describe('request service', () => {
 
   it('sends GET fields in the query and POST fields as a JSON body', async () => {
     const fake = installTransportFake()
-    await api.get(apiUrls.post6267ac366e082, { freeinformationlist_aid: 5, skip: undefined })
-    await api.post(apiUrls.postAddressSwitch)
-    await api.post(apiUrls.postAddressSwitch, {})
+    await api.get(apiUrls.post6267ac366e082, { freeinformationlist_aid: 5, skip: undefined }, null)
+    await api.post(apiUrls.postAddressSwitch, undefined, null)
+    await api.post(apiUrls.postAddressSwitch, {}, null)
     const [get, bare, empty] = fake.requests
     expect(get.url).toBe(`${systemConfig.API_BASE_URL}/m641/6267ac366e082?freeinformationlist_aid=5`)
     expect(get.method).toBe('GET')
@@ -38,18 +38,18 @@ describe('request service', () => {
 
   it('resolves refusals with their envelope and the status', async () => {
     installTransportFake(() => ({ code: 0, msg: '积分不足', data: null }))
-    const res = await api.post('/m641/0000000000000')
+    const res = await api.post('/m641/0000000000000', undefined, null)
     expect(res).toEqual({ statusCode: 200, data: { code: 0, msg: '积分不足', data: null } })
   })
 
   it('carries the token of the signed-in user only, and none after logout', async () => {
     const fake = installTransportFake()
     const store = useStore()
-    await api.post(apiUrls.postAddressSwitch)
+    await api.post(apiUrls.postAddressSwitch, undefined, null)
     store.updateUserInfo({ user_token: 'secret-token', id: 1 })
-    await api.post(apiUrls.postAddressSwitch)
+    await api.post(apiUrls.postAddressSwitch, undefined, null)
     store.logout()
-    await api.post(apiUrls.postAddressSwitch)
+    await api.post(apiUrls.postAddressSwitch, undefined, null)
     expect(fake.requests.map((r) => r.headers.token)).toEqual([undefined, 'secret-token', undefined])
     expect(fake.requests.every((r) => !r.url.includes('secret-token'))).toBe(true)
   })
@@ -60,7 +60,7 @@ describe('request service', () => {
     installTransportFake(() => {
       throw new TransferError('connection refused', 'network')
     })
-    await expect(api.post('/m641/0000000000000', { password: 'hunter22' })).rejects.toThrow('connection refused')
+    await expect(api.post('/m641/0000000000000', { password: 'hunter22' }, null)).rejects.toThrow('connection refused')
     const logged = JSON.stringify(warn.mock.calls)
     expect(logged).not.toContain('secret-token')
     expect(logged).not.toContain('hunter22')
@@ -75,7 +75,7 @@ describe('request service', () => {
     )
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     setTransport(fetchTransport)
-    const pending = api.post('/m641/0000000000000')
+    const pending = api.post('/m641/0000000000000', undefined, null)
     const check = expect(pending).rejects.toMatchObject({ reason: 'timeout' })
     await vi.advanceTimersByTimeAsync(60000)
     await check
@@ -83,15 +83,39 @@ describe('request service', () => {
     vi.unstubAllGlobals()
   })
 
-  it('never hands an answer to a page that has closed', async () => {
+  it("ends a closed page's request: the promise rejects as aborted, so no handler of the page sees the answer", async () => {
     let answer!: (v: unknown) => void
     installTransportFake(() => new Promise((r) => (answer = r)))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const page = createPageContext(1, 'pages/a/a', {})
     const seen = vi.fn()
-    runInPage(page, () => void api.post('/m641/0000000000000').then(seen))
+    const done = vi.fn()
+    const pending = api.post('/m641/0000000000000', undefined, page).then(seen).finally(done)
     closePage(page)
     answer({ code: 1, msg: '', data: null })
-    await new Promise((r) => setTimeout(r, 0))
+    const err = await pending.catch((e: unknown) => e)
+    expect(isAborted(err)).toBe(true)
     expect(seen).not.toHaveBeenCalled()
+    expect(done).toHaveBeenCalled()
+    // Nothing to diagnose: the page went away.
+    expect(warn).not.toHaveBeenCalled()
+    // A closed page sends nothing more.
+    await expect(api.post('/m641/0000000000000', undefined, page)).rejects.toSatisfy(isAborted)
+  })
+
+  it('cancels the exchange itself when the page closes', async () => {
+    let cancelled = false
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => ((cancelled = true), reject(new Error('aborted'))))),
+    )
+    setTransport(fetchTransport)
+    const page = createPageContext(2, 'pages/a/a', {})
+    const pending = api.post('/m641/0000000000000', undefined, page)
+    closePage(page)
+    await expect(pending).rejects.toSatisfy(isAborted)
+    expect(cancelled).toBe(true)
+    vi.unstubAllGlobals()
   })
 })

@@ -1,11 +1,37 @@
 import { globalData } from '@/config/globals'
 import { systemConfig, networkTimeout } from '@/config/system'
-import { currentPage } from '@/runtime/page-context'
-import { transport } from './transport'
+import { isAborted, RequestAborted, transport } from './transport'
 import type { ApiAnswer, Fields } from './types'
 
-/** Never settles: an answer for a page that has closed must not reach its handlers. */
-const dropped = <T>() => new Promise<T>(() => {})
+/**
+ * Who a request belongs to: a page (`usePage()` at setup), or null for app-wide work. When the owner's
+ * signal aborts (the page closed), the request rejects with `RequestAborted`, so the caller's `finally`
+ * runs and nothing of the answer reaches the closed page.
+ */
+export type RequestOwner = { readonly signal: AbortSignal } | null
+
+/** Settles as soon as the owner closes, whether or not the transport can cancel the exchange. */
+function untilClosed<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work
+  return new Promise<T>((resolve, reject) => {
+    const closed = () => reject(new RequestAborted())
+    signal.addEventListener('abort', closed, { once: true })
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', closed))
+  })
+}
+
+/** An answer that says the token it carried is no longer known to the server. */
+const sessionEnded = (body: unknown) => String((body as { code?: unknown } | null)?.code) === '-2'
+
+let onSessionExpired: (() => void) | null = null
+
+/**
+ * What the app does when the server no longer knows the signed-in user's token: sign out, say so, offer
+ * sign-in. Called once per dead token, however many requests carried it.
+ */
+export function setSessionExpiredHandler(fn: (() => void) | null) {
+  onSessionExpired = fn
+}
 
 function credentials(): Record<string, string> {
   // The signed-in user's token travels in one header, never in a query or a log line.
@@ -23,34 +49,44 @@ function toBody(fields: Fields | undefined): string {
   return JSON.stringify(clean)
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, fields?: Fields): Promise<ApiAnswer<T>> {
-  const owner = currentPage()
+async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, owner: RequestOwner): Promise<ApiAnswer<T>> {
+  const signal = owner?.signal
+  if (signal?.aborted) throw new RequestAborted()
   const base = systemConfig.API_BASE_URL + path
   const qs = method === 'GET' ? toQuery(fields) : ''
   const headers: Record<string, string> = { ...credentials() }
+  const sentToken = headers.token
   if (method === 'POST') headers['content-type'] = 'application/json'
   try {
-    const reply = await transport({
-      method,
-      url: qs ? `${base}?${qs}` : base,
-      headers,
-      body: method === 'POST' ? toBody(fields) : undefined,
-      timeout: networkTimeout.request,
-    })
-    if (owner && !owner.alive) return dropped()
+    const reply = await untilClosed(
+      transport({
+        method,
+        url: qs ? `${base}?${qs}` : base,
+        headers,
+        body: method === 'POST' ? toBody(fields) : undefined,
+        timeout: networkTimeout.request,
+        signal,
+      }),
+      signal,
+    )
+    if (sentToken && sessionEnded(reply.body)) {
+      if (globalData.token === sentToken) onSessionExpired?.()
+      // Signed out now: the same request again without the dead token (public endpoints still answer).
+      if (globalData.token !== sentToken) return send<T>(method, path, fields, owner)
+    }
     return { statusCode: reply.status, data: reply.body as ApiAnswer<T>['data'] }
   } catch (err) {
+    if (signal?.aborted || isAborted(err)) throw err instanceof RequestAborted ? err : new RequestAborted()
     // Path and reason only: fields may hold a password, headers the token.
     console.warn(`[api] ${method} ${path} failed:`, err instanceof Error ? err.message : err)
-    if (owner && !owner.alive) return dropped()
     throw err
   }
 }
 
-/** The app's one channel to its server. */
+/** The app's one channel to its server. Every request names its owner. */
 export const api = {
-  post: <T = unknown>(path: string, fields?: Fields) => send<T>('POST', path, fields),
-  get: <T = unknown>(path: string, fields?: Fields) => send<T>('GET', path, fields),
+  post: <T = unknown>(path: string, fields: Fields | undefined, owner: RequestOwner) => send<T>('POST', path, fields, owner),
+  get: <T = unknown>(path: string, fields: Fields | undefined, owner: RequestOwner) => send<T>('GET', path, fields, owner),
 }
 
 export type Api = typeof api

@@ -1,15 +1,17 @@
 import { ref } from 'vue'
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 import { isSuccess, flagIs } from './types'
+import { usePage } from '@/runtime/page-context'
+import { takeLatest } from '@/common/guards'
 
 export interface AddressSwitch {
   up_kaiguan: number | string
 }
 
 /** 0 shows the paid and location features, 1 hides them. */
-export function getAddressSwitch() {
-  return api.post<AddressSwitch>(apiUrls.postAddressSwitch, {})
+export function getAddressSwitch(owner: RequestOwner) {
+  return api.post<AddressSwitch>(apiUrls.postAddressSwitch, {}, owner)
 }
 
 /**
@@ -17,15 +19,16 @@ export function getAddressSwitch() {
  * `addressSwitch()` asks again; call it where the page asks (on show, on refresh).
  */
 export function useAddressSwitch() {
+  const page = usePage()
   const addSwitch = ref<number>(1)
-  let asked = 0
+  const latest = takeLatest()
   /** Resolves true when this request's answer set the value. */
   async function addressSwitch(): Promise<boolean> {
-    const mine = ++asked
+    const isLatest = latest.begin()
     try {
-      const res = await getAddressSwitch()
+      const res = await getAddressSwitch(page)
       // A newer request is out: its answer is the one that counts.
-      if (mine !== asked) return false
+      if (!isLatest()) return false
       if (!isSuccess(res.data)) return false
       addSwitch.value = flagIs(res.data.data?.up_kaiguan, 0) ? 0 : 1
       return true
@@ -46,8 +49,8 @@ export interface PlatformSettings {
   score_start: number | string
 }
 
-export function getPlatformSettings() {
-  return api.post<PlatformSettings>(apiUrls.postComplaintPhone, {})
+export function getPlatformSettings(owner: RequestOwner) {
+  return api.post<PlatformSettings>(apiUrls.postComplaintPhone, {}, owner)
 }
 
 export interface ContentDocument {
@@ -58,6 +61,6 @@ export interface ContentDocument {
 }
 
 /** "1" registration agreement, "2" privacy policy, 8 points rules, 9 distribution rules. */
-export function getContentDocument(category_id: string | number, extra: Record<string, string | number> = {}) {
-  return api.post<ContentDocument>(apiUrls.post5d63befcb25d9, { category_id, ...extra })
+export function getContentDocument(category_id: string | number, extra: Record<string, string | number> = {}, owner: RequestOwner) {
+  return api.post<ContentDocument>(apiUrls.post5d63befcb25d9, { category_id, ...extra }, owner)
 }

@@ -5,6 +5,8 @@ export interface TransportRequest {
   headers: Record<string, string>
   body?: string | FormData
   timeout: number
+  /** Ends the exchange early: its page has closed. */
+  signal?: AbortSignal
 }
 
 export interface TransportReply {
@@ -19,16 +21,28 @@ export type Transport = (req: TransportRequest) => Promise<TransportReply>
 export class TransferError extends Error {
   constructor(
     message: string,
-    readonly reason: 'timeout' | 'network',
+    readonly reason: 'timeout' | 'network' | 'aborted',
   ) {
     super(message)
     this.name = 'TransferError'
   }
 }
 
+/** The page that sent the request has closed: nothing of its answer may reach the page. */
+export class RequestAborted extends TransferError {
+  constructor() {
+    super('the page that sent it has closed', 'aborted')
+    this.name = 'RequestAborted'
+  }
+}
+
+export const isAborted = (err: unknown): err is RequestAborted => err instanceof TransferError && err.reason === 'aborted'
+
 export const fetchTransport: Transport = async (req) => {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), req.timeout)
+  const cancel = () => ctrl.abort()
+  req.signal?.addEventListener('abort', cancel)
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
     const text = await res.text()
@@ -40,10 +54,12 @@ export const fetchTransport: Transport = async (req) => {
     }
     return { status: res.status, body, text }
   } catch (err) {
+    if (req.signal?.aborted) throw new RequestAborted()
     if (ctrl.signal.aborted) throw new TransferError(`timed out after ${req.timeout} ms`, 'timeout')
     throw new TransferError(err instanceof Error ? err.message : String(err), 'network')
   } finally {
     clearTimeout(timer)
+    req.signal?.removeEventListener('abort', cancel)
   }
 }
 

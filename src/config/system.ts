@@ -25,7 +25,7 @@ export function resolveMode(s: BuildSettings): { host: string; testFlag: 0 | 1 }
   return { host: s.product_host, testFlag: mode === 0 ? 0 : 1 }
 }
 
-export function appPlatform(systemPlatform: string): AppRecord['platform'] {
+function appPlatform(systemPlatform: string): AppRecord['platform'] {
   return systemPlatform === 'android' ? 'Android' : 'IOS'
 }
 
@@ -59,7 +59,18 @@ export function createSystemConfig(s: BuildSettings, systemPlatform: string) {
 
 export type SystemConfiguration = ReturnType<typeof createSystemConfig>
 
-export function buildSettingsFromEnv(env: Record<string, string | undefined> = import.meta.env): BuildSettings {
+/**
+ * The build settings the app reads, each by its own name: the bundler inlines only what is named here,
+ * never the rest of the build's environment.
+ */
+const buildEnv: Record<string, string | undefined> = {
+  VITE_IS_DEV: import.meta.env.VITE_IS_DEV,
+  VITE_PRODUCT_HOST: import.meta.env.VITE_PRODUCT_HOST,
+  VITE_DEV_HOST: import.meta.env.VITE_DEV_HOST,
+  VITE_MOCK_HOST: import.meta.env.VITE_MOCK_HOST,
+}
+
+function buildSettingsFromEnv(env: Record<string, string | undefined> = buildEnv): BuildSettings {
   const strip = (v: string | undefined) => (v ?? '').replace(/\/+$/, '')
   return {
     IS_DEV: Number(env.VITE_IS_DEV ?? 0),

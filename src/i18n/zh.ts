@@ -181,5 +181,3 @@ export const zh: Readonly<Record<string, string>> = Object.freeze({
 })
 
 export const appTextCount = texts.length
-
-export const componentDictionaries = componentTexts

@@ -24,8 +24,3 @@ export const appEvents: AppEventsService = {
     return () => bg.delete(fn)
   },
 }
-
-/** Tests: pretend the app went to the background or came back. */
-export function emitAppEvent(kind: 'foreground' | 'background') {
-  for (const fn of kind === 'background' ? bg : fg) fn()
-}

@@ -36,7 +36,7 @@ const web: FeedbackService = {
         message: opts.content,
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonText: opts.confirmText ?? '确定',
-        confirmButtonColor: '#ff9b14',
+        confirmButtonColor: 'var(--q-highlight)',
       })
       return { confirm: true, cancel: false }
     } catch {

@@ -25,7 +25,7 @@ export function locatedCityName(address: GeoAddress | undefined): string {
 
 const PI = Math.PI
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 function outOfChina(lat: number, lng: number) {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
@@ -48,7 +48,7 @@ function shiftLng(x: number, y: number) {
 }
 
 /** Browsers report WGS-84; the geocoder is asked in GCJ-02, the datum maps of China use. */
-export function wgs84ToGcj02(lat: number, lng: number): { lat: number; lng: number } {
+function wgs84ToGcj02(lat: number, lng: number): { lat: number; lng: number } {
   if (outOfChina(lat, lng)) return { lat, lng }
   let dLat = shiftLat(lng - 105, lat - 35)
   let dLng = shiftLng(lng - 105, lat - 35)

@@ -5,7 +5,7 @@ export interface StorageService {
   remove(key: string): void
 }
 
-export function createWebStorage(backend: Storage): StorageService {
+function createWebStorage(backend: Storage): StorageService {
   return {
     get<T>(key: string): T | '' {
       let raw: string | null
@@ -40,7 +40,7 @@ export function createWebStorage(backend: Storage): StorageService {
 }
 
 /** In-memory storage for tests; `dump()` shows what was written. */
-export function createMemoryStorage(initial: Record<string, unknown> = {}) {
+function createMemoryStorage(initial: Record<string, unknown> = {}) {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
   const service: StorageService & { dump(): Record<string, unknown> } = {
     get<T>(key: string): T | '' {

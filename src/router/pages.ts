@@ -16,10 +16,6 @@ export function loadPage(path: string): Promise<Component> {
   return load ? load().then((m) => m.default) : Promise.resolve(PlaceholderPage)
 }
 
-export function hasPage(path: string) {
-  return `../${path}.vue` in modules || `../${path}.vue` in bundled
-}
-
 export function routeInfo(path: string): RouteInfo | null {
   const r = findRoute(path)
   if (!r) return null

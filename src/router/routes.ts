@@ -168,7 +168,7 @@ export const entryPage = 'pages/tabber/index/index'
 export const tabPages: readonly string[] = Object.freeze(routes.filter((r) => r.meta?.isTabBar).map((r) => r.path.slice(1)))
 
 /** Every page's window before its route's own settings apply. */
-export const defaultWindow: ResolvedWindow = Object.freeze({
+const defaultWindow: ResolvedWindow = Object.freeze({
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '',
   navigationBarBackgroundColor: '#FFFFFF',

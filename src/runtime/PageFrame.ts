@@ -19,7 +19,7 @@ export function frameOf(entry: StackEntry): Component {
   return c
 }
 
-export function forgetFrame(id: number) {
+function forgetFrame(id: number) {
   wrappers.delete(id)
 }
 

@@ -7,10 +7,8 @@ export {
   onReachBottom,
   stopPullDownRefresh,
   usePage,
-  currentPage,
   pageTimeout,
   pageInterval,
-  runInPage,
   type PageContext,
 } from './page-context'
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, stack, topEntry } from './stack'

@@ -18,6 +18,8 @@ export interface PageContext {
   readonly path: string
   readonly query: Query
   alive: boolean
+  /** Aborted when the page closes: the page's requests end with it. */
+  readonly signal: AbortSignal
   handlers: PageHandlers
   timers: Set<ReturnType<typeof setTimeout>>
   stopPullDownRefresh(): void
@@ -25,55 +27,32 @@ export interface PageContext {
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
+const lifetimes = new WeakMap<PageContext, AbortController>()
+
 export function createPageContext(id: number, path: string, query: Query): PageContext {
-  return {
+  const lifetime = new AbortController()
+  const ctx: PageContext = {
     id,
     path,
     query,
     alive: true,
+    signal: lifetime.signal,
     handlers: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
     timers: new Set(),
     stopPullDownRefresh: () => {},
   }
-}
-
-let running: PageContext | null = null
-let topResolver: () => PageContext | null = () => null
-
-/** The page a request or timer belongs to: the one whose handler is running, else the page on top. */
-export function currentPage(): PageContext | null {
-  return running ?? topResolver()
-}
-
-export function setTopResolver(fn: () => PageContext | null) {
-  topResolver = fn
+  lifetimes.set(ctx, lifetime)
+  return ctx
 }
 
 /** Runs the page's handlers of one event, in the order they were registered. */
 export function emitPageEvent<K extends keyof PageHandlers>(ctx: PageContext, event: K, ...args: Parameters<PageHandlers[K][number]>) {
-  const prev = running
-  running = ctx
-  try {
-    for (const fn of ctx.handlers[event] as Handler<typeof args>[]) {
-      try {
-        fn(...args)
-      } catch (err) {
-        console.error(`[page ${ctx.path}] ${event} handler failed`, err)
-      }
+  for (const fn of ctx.handlers[event] as Handler<typeof args>[]) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error(`[page ${ctx.path}] ${event} handler failed`, err)
     }
-  } finally {
-    running = prev
-  }
-}
-
-/** Runs `fn` as work of `ctx`, so the requests it starts belong to that page. */
-export function runInPage<T>(ctx: PageContext | null, fn: () => T): T {
-  const prev = running
-  running = ctx
-  try {
-    return fn()
-  } finally {
-    running = prev
   }
 }
 
@@ -83,6 +62,7 @@ export function closePage(ctx: PageContext) {
   ctx.alive = false
   for (const t of ctx.timers) clearTimeout(t)
   ctx.timers.clear()
+  lifetimes.get(ctx)?.abort()
 }
 
 function register<K extends keyof PageHandlers>(event: K, fn: PageHandlers[K][number]) {
@@ -110,17 +90,17 @@ export function usePage(): PageContext | null {
   return inject(PAGE_KEY, null)
 }
 
-/** Stops the pull-down indicator of the current page. */
-export function stopPullDownRefresh() {
-  currentPage()?.stopPullDownRefresh()
+/** Stops the pull-down indicator of a page (taken at setup with `usePage()`). */
+export function stopPullDownRefresh(ctx: PageContext | null) {
+  ctx?.stopPullDownRefresh()
 }
 
-/** A timer that belongs to the current page: cleared when the page closes, and its work runs as the page's. */
-export function pageTimeout(fn: () => void, ms: number, ctx: PageContext | null = currentPage()): () => void {
+/** A timer that belongs to a page (taken at setup with `usePage()`): cleared when the page closes. */
+export function pageTimeout(fn: () => void, ms: number, ctx: PageContext | null): () => void {
   const t = setTimeout(() => {
     ctx?.timers.delete(t)
     if (ctx && !ctx.alive) return
-    runInPage(ctx, fn)
+    fn()
   }, ms)
   ctx?.timers.add(t)
   return () => {
@@ -129,11 +109,11 @@ export function pageTimeout(fn: () => void, ms: number, ctx: PageContext | null 
   }
 }
 
-/** An interval that belongs to the current page. */
-export function pageInterval(fn: () => void, ms: number, ctx: PageContext | null = currentPage()): () => void {
+/** An interval that belongs to a page (taken at setup with `usePage()`). */
+export function pageInterval(fn: () => void, ms: number, ctx: PageContext | null): () => void {
   const t = setInterval(() => {
     if (ctx && !ctx.alive) return clearInterval(t)
-    runInPage(ctx, fn)
+    fn()
   }, ms)
   ctx?.timers.add(t as unknown as ReturnType<typeof setTimeout>)
   return () => {

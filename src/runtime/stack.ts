@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { parseTarget, paramsToQuery, type Query } from './url'
-import { closePage, createPageContext, emitPageEvent, setTopResolver, type PageContext } from './page-context'
+import { closePage, createPageContext, emitPageEvent, type PageContext } from './page-context'
 
 export interface RouteInfo {
   path: string
@@ -36,8 +36,6 @@ const listeners = new Set<(c: StackChange) => void>()
 
 /** The open pages, bottom first. Only the top one is active. */
 export const stack = shallowReactive<StackEntry[]>([])
-
-setTopResolver(() => stack[stack.length - 1]?.ctx ?? null)
 
 export function configureRuntime(o: RuntimeOptions) {
   options = o

@@ -1,7 +1,7 @@
 export type Query = Record<string, string>
 
 /** Decodes a query value written by anyone: a stray "%" keeps the raw text. */
-export function lenientDecode(text: string): string {
+function lenientDecode(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '))
   } catch {

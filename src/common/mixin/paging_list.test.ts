@@ -1,6 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { usePagingList } from './paging_list'
+import { usePagingList, type Paging } from './paging_list'
+import { api } from '@/api/request'
+import type { PageResult } from '@/api/types'
+import { usePage } from '@/runtime/page-context'
 import { installTransportFake, TransferError } from '@/api/transport'
 import { mountPage, flushPromises } from '@/test/page'
 
@@ -120,5 +123,49 @@ describe('paging list', () => {
     await p.reachBottom()
     await p.reachBottom()
     expect(fake.requests).toHaveLength(1)
+  })
+
+  it("takes a typed fetch: the page's own endpoint function gets the counter and size, and its page as owner", async () => {
+    const fake = installTransportFake(() => page([1, 2], 2))
+    const asked: Paging[] = []
+    let list!: ReturnType<typeof usePagingList<number>>
+    const Page = defineComponent({
+      setup() {
+        const owner = usePage()
+        list = usePagingList<number>({
+          allowOnloadGetList: false,
+          fetch: (paging) => {
+            asked.push(paging)
+            return api.post<PageResult<number>>('/m641/6279d2dc35525', { ...paging, city: '沈阳' }, owner)
+          },
+        })
+        return () => h('div')
+      },
+    })
+    const p = await mountPage(Page)
+    await list.pagingListToggle()
+    await p.reachBottom()
+    expect(asked).toEqual([
+      { page: 1, pagesize: 15 },
+      { page: 2, pagesize: 15 },
+    ])
+    expect(fake.requests[1].fields).toEqual({ page: 2, pagesize: 15, city: '沈阳' })
+    expect([...list.listData]).toEqual([1, 2, 1, 2])
+  })
+
+  it('a page closed while its list is out leaves the list as it was', async () => {
+    installTransportFake(() => new Promise(() => {}))
+    let list!: ReturnType<typeof usePagingList<number>>
+    const Page = defineComponent({
+      setup() {
+        list = usePagingList<number>({ minixPagingListsApi: '/x', allowOnloadGetList: false })
+        return () => h('div')
+      },
+    })
+    const p = await mountPage(Page)
+    const pending = list.pagingListToggle()
+    await p.unload()
+    await pending
+    expect(list.isLoadInit).toBe(false)
   })
 })

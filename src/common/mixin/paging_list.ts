@@ -1,10 +1,22 @@
 import { computed, reactive } from 'vue'
 import { api } from '@/api/request'
-import { isSuccess, type Fields, type PageResult, type ResponseEnvelope } from '@/api/types'
+import { isSuccess, type ApiAnswer, type Fields, type PageResult, type ResponseEnvelope } from '@/api/types'
+import { isAborted } from '@/api/transport'
 import { globalData } from '@/config/globals'
-import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime/page-context'
+import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/runtime/page-context'
+
+/** The page counter and size of one list request. */
+export interface Paging {
+  page: number
+  pagesize: number
+}
 
 export interface PagingListOptions<Row> {
+  /**
+   * The list's own endpoint function, given the counter and size: `(paging) => listThings({ ...filters, ...paging }, page)`.
+   * When given, it takes the place of `minixPagingListsApi`, its method and `pagingListPostData`.
+   */
+  fetch?: (paging: Paging) => Promise<ApiAnswer<PageResult<Row>>>
   /** The list's endpoint path (a value of the catalogue); may also be set later on the state. */
   minixPagingListsApi?: string
   pageingListApiMethod?: 'post' | 'get'
@@ -24,6 +36,7 @@ export interface PagingListOptions<Row> {
  * so the list reacts to load, pull-down and reach-bottom first.
  */
 export function usePagingList<Row = Record<string, unknown>>(o: PagingListOptions<Row> = {}) {
+  const page = usePage()
   const listData = reactive<Row[]>([]) as Row[]
   const state = reactive({
     allowOnloadGetList: o.allowOnloadGetList ?? true,
@@ -57,14 +70,21 @@ export function usePagingList<Row = Record<string, unknown>>(o: PagingListOption
     if (!state.pagingListAllowLoadMore || state.pagingListLoadedAll || state.pagingListNoListData) return
     state.pagingListAllowLoadMore = false
     const mine = generation
-    const fields: Fields = { page: state.pagingListPage, pagesize: globalData.PAGE_SIZE || 15, ...(o.pagingListPostData?.() ?? {}) }
+    const paging: Paging = { page: state.pagingListPage, pagesize: globalData.PAGE_SIZE || 15 }
     state.isShowLoading = true
     let env: ResponseEnvelope<PageResult<Row>>
     try {
-      const res = await api[state.pageingListApiMethod]<PageResult<Row>>(state.minixPagingListsApi, fields)
+      const res = o.fetch
+        ? await o.fetch(paging)
+        : await api[state.pageingListApiMethod]<PageResult<Row>>(
+            state.minixPagingListsApi,
+            { ...paging, ...(o.pagingListPostData?.() ?? {}) },
+            page,
+          )
       env = res.data
     } catch (err) {
-      if (mine !== generation) return
+      // A closed page's list is gone with it.
+      if (mine !== generation || isAborted(err)) return
       console.warn('[paging list] page failed', state.pagingListPage, err instanceof Error ? err.message : err)
       failed()
       return
@@ -101,7 +121,7 @@ export function usePagingList<Row = Record<string, unknown>>(o: PagingListOption
   }
 
   onPullDownRefresh(() => {
-    stopPullDownRefresh()
+    stopPullDownRefresh(page)
     if (state.allowOnloadGetList) void pagingListToggle(() => {})
   })
   onLoad(() => {

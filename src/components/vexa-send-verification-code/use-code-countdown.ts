@@ -3,7 +3,7 @@ import { onUnload, pageInterval, usePage } from '@/runtime/page-context'
 import { isSuccess, type ResponseEnvelope } from '@/api/types'
 import { message } from '@/common/message'
 
-export const COUNTDOWN_SECONDS = 60
+const COUNTDOWN_SECONDS = 60
 
 /**
  * The 60 s wait before another SMS code may be asked for. `time` counts down once a second while
@@ -61,10 +61,10 @@ export function useCodeCountdown() {
 }
 
 /** The toast that shows a code the server returned: "验证码为" + code + "请注意查收". */
-export const codeToastText = (code: string | number) => `验证码为${code}请注意查收`
+const codeToastText = (code: string | number) => `验证码为${code}请注意查收`
 
 /** The code of a code-request answer, when the server returned one. */
-export function returnedCode(data: { code?: string | number } | null | undefined): string | number | null {
+function returnedCode(data: { code?: string | number } | null | undefined): string | number | null {
   const code = data && typeof data === 'object' ? data.code : undefined
   return code === undefined || code === null || code === '' ? null : code
 }

@@ -1,4 +1,4 @@
-import { onUnload, usePage } from '@/runtime/page-context'
+import { onUnload, pageTimeout, usePage } from '@/runtime/page-context'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { message } from '@/common/message'
@@ -8,9 +8,10 @@ import { socialLogin } from '@/platform/social-login'
 import { system } from '@/platform/system'
 import { isSuccess } from '@/api/types'
 import { NEEDS_BINDING, postUserSocialLogin, signedInUser } from '@/api/auth'
+import { pageUrl } from '@/router/paths'
 
-export const HOME_TAB = '/pages/tabber/index/index'
-export const BIND_PHONE_PAGE = '/pages/denglu/bind-phone/index'
+export const HOME_TAB = pageUrl('pages/tabber/index/index')
+const BIND_PHONE_PAGE = pageUrl('pages/denglu/bind-phone/index')
 
 /** Closes the on-screen keyboard before a form is checked. */
 export function hideKeyboard() {
@@ -65,17 +66,20 @@ export function useWxLogin(leave: () => void) {
     loading = true
     feedback.showLoading('加载中...')
     try {
-      const res = await postUserSocialLogin({
-        type: 1,
-        wx_unionid: profile.unionId,
-        qq_unionid: '',
-        wb_unionid: '',
-        clientId: '',
-        appSystem: system.getSystemInfoSync().platform === 'ios' ? 1 : 2,
-        nickname: profile.nickName,
-        avatar: profile.avatarUrl,
-        gender: profile.gender,
-      })
+      const res = await postUserSocialLogin(
+        {
+          type: 1,
+          wx_unionid: profile.unionId,
+          qq_unionid: '',
+          wb_unionid: '',
+          clientId: '',
+          appSystem: system.getSystemInfoSync().platform === 'ios' ? 1 : 2,
+          nickname: profile.nickName,
+          avatar: profile.avatarUrl,
+          gender: profile.gender,
+        },
+        page,
+      )
       hideLoading()
       const env = res.data
       const code = Number(env?.code)
@@ -84,7 +88,7 @@ export function useWxLogin(leave: () => void) {
         const user = signedInUser(env.data)
         if (!user) return
         store.updateUserInfo(user)
-        setTimeout(leave, 800)
+        pageTimeout(leave, 800, page)
       } else if (code === NEEDS_BINDING) {
         void router.redirectTo({
           url: BIND_PHONE_PAGE,

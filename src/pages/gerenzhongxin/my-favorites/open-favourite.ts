@@ -1,9 +1,8 @@
 import type { FavouriteRow } from '@/api/desk'
 import { router } from '@/router'
+import { postDetailsUrl } from '@/components/post/post-links'
 
 /** A favourite opens the post it keeps. */
 export function openFavourite(row: FavouriteRow) {
-  void router.navigateTo(
-    `/pages/index/postingDetails/postingDetails?freeinformationlist_aid=${row.freeinformationcollect_freeinformationlist_id}`,
-  )
+  void router.navigateTo(postDetailsUrl(row.freeinformationcollect_freeinformationlist_id))
 }

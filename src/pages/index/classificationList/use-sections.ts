@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { getInfoPosts, type InfoPostQuery, type InfoPostRow } from '@/api/list'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
+import { usePage } from '@/runtime'
 
 export type OrdinaryState = 'more' | 'loading' | 'noMore'
 type Filters = () => Omit<InfoPostQuery, 'type'>
@@ -12,6 +13,7 @@ type Filters = () => Omit<InfoPostQuery, 'type'>
  * request is applied, so a slow answer to an older filter never replaces newer rows.
  */
 export function useSections(filters: Filters) {
+  const owner = usePage()
   const topList = ref<InfoPostRow[]>([])
   const boothList = ref<InfoPostRow[]>([])
   const lastList = ref<InfoPostRow[]>([])
@@ -21,7 +23,7 @@ export function useSections(filters: Filters) {
   async function getgetSearchList(type: 1 | 2) {
     const mine = ++latest[type]
     try {
-      const res = await getInfoPosts({ ...filters(), type })
+      const res = await getInfoPosts({ ...filters(), type }, undefined, owner)
       if (mine !== latest[type] || !isSuccess(res.data)) return
       const rows = res.data.data?.data
       ;(type === 1 ? topList : boothList).value = Array.isArray(rows) ? rows : []
@@ -34,9 +36,9 @@ export function useSections(filters: Filters) {
     if (last.state !== 'more') return
     last.state = 'loading'
     const mine = ++latest[3]
-    const page = last.page
+    const asked = last.page
     try {
-      const res = await getInfoPosts({ ...filters(), type: 3 }, { page })
+      const res = await getInfoPosts({ ...filters(), type: 3 }, { page: asked }, owner)
       if (mine !== latest[3]) return
       if (!isSuccess(res.data)) {
         message.info(res.data?.msg)
@@ -44,7 +46,7 @@ export function useSections(filters: Filters) {
         return
       }
       const rows = Array.isArray(res.data.data?.data) ? res.data.data.data : []
-      if (page === 1) lastList.value = []
+      if (asked === 1) lastList.value = []
       lastList.value.push(...rows)
       // An empty page also ends the section: there is nothing further to ask for.
       if (lastList.value.length >= Number(res.data.data?.total ?? 0) || rows.length === 0) last.state = 'noMore'
@@ -54,7 +56,7 @@ export function useSections(filters: Filters) {
       }
     } catch (err) {
       if (mine !== latest[3]) return
-      console.warn('[category list] ordinary page failed', page, err instanceof Error ? err.message : err)
+      console.warn('[category list] ordinary page failed', asked, err instanceof Error ? err.message : err)
       last.state = 'more'
     }
   }

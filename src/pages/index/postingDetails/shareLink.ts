@@ -1,4 +1,5 @@
 import { systemConfig } from '@/config/system'
+import { POST_DETAILS } from '@/components/post/post-links'
 
 /** The web-build address of a post; every value is encoded, so an id or code can never bend the query. */
 export function postShareLink(aid: string, cateId: string, inviteCode: string, base: string = systemConfig.SHAREURL): string {
@@ -9,7 +10,7 @@ export function postShareLink(aid: string, cateId: string, inviteCode: string, b
   ]
     .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
     .join('&')
-  return `${base}pages/index/postingDetails/postingDetails?${q}`
+  return `${base}${POST_DETAILS}?${q}`
 }
 
 /** The object store's 100-pixel-wide copy of a picture, for share thumbnails. */

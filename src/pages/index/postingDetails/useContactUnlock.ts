@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { message } from '@/common/message'
-import { runInPage, type PageContext } from '@/runtime'
+import { type PageContext } from '@/runtime'
 import { isSuccess } from '@/api/types'
 import { getContact, getContactPrice, getIsPay, type ContactInfo } from '@/api/browse'
 
@@ -27,7 +27,7 @@ export function useContactUnlock(o: { aid: () => string; isLogin: () => boolean;
   function getgetPaidContact(): Promise<void> {
     priceAsking ??= (async () => {
       try {
-        const res = await runInPage(o.page, () => getContactPrice(o.aid()))
+        const res = await getContactPrice(o.aid(), o.page)
         if (isSuccess(res.data)) dataPaidContact.freeinformationcate_score = res.data.data?.freeinformationcate_score ?? ''
         else message.info(res.data.msg)
       } catch {
@@ -50,7 +50,7 @@ export function useContactUnlock(o: { aid: () => string; isLogin: () => boolean;
     if (price <= 0) return getgetFreeContact()
     let paid: boolean
     try {
-      const res = await runInPage(o.page, () => getIsPay(o.aid()))
+      const res = await getIsPay(o.aid(), o.page)
       paid = isSuccess(res.data)
     } catch {
       return
@@ -63,7 +63,7 @@ export function useContactUnlock(o: { aid: () => string; isLogin: () => boolean;
   async function getgetFreeContact() {
     const mine = ++contactAsked
     try {
-      const res = await runInPage(o.page, () => getContact(o.aid()))
+      const res = await getContact(o.aid(), o.page)
       if (mine !== contactAsked) return
       if (isSuccess(res.data)) {
         Object.assign(dataFreeContact, res.data.data ?? {})

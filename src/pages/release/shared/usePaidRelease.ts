@@ -4,9 +4,10 @@ import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
 import { router } from '@/router'
 import { storage } from '@/platform/storage'
-import { pageTimeout, type Query } from '@/runtime'
+import { pageTimeout, usePage, type Query } from '@/runtime'
+import { pageUrl } from '@/router/paths'
 
-const HOME = '/pages/tabber/index/index'
+const HOME = pageUrl('pages/tabber/index/index')
 
 /** `need_score` above `score`, compared as numbers; no link before an answer. */
 export function lacksPoints(p: Pick<PointsConfig, 'score' | 'need_score'>): boolean {
@@ -20,6 +21,7 @@ export function lacksPoints(p: Pick<PointsConfig, 'score' | 'need_score'>): bool
  * submit. `kind` is the post's `ShowType`: "3" ordinary for points, "1" pinned, "2" booth.
  */
 export function usePaidRelease(kind: ShowType) {
+  const page = usePage()
   // Kept as the form wrote it; what the page shows and sends comes from its query.
   const release = storage.get('release_input')
   const handover = reactive({ cate_id: '', area: '', title: '', content: '', imgs: '', vedio: '' })
@@ -46,7 +48,7 @@ export function usePaidRelease(kind: ShowType) {
     lastDay = day
     pricing.value++
     try {
-      const res = await getPointsConfig(kind, day)
+      const res = await getPointsConfig(kind, day, page)
       // An answer for days asked before the latest request must not replace the current price.
       if (seq < applied || day !== lastDay) return
       if (!isSuccess(res.data)) return message.info(res.data.msg)
@@ -78,10 +80,10 @@ export function usePaidRelease(kind: ShowType) {
   /** Sends the post; the server decides whether the points suffice. True when it was accepted. */
   async function submit(): Promise<boolean> {
     try {
-      const res = await postRelease(body())
+      const res = await postRelease(body(), page)
       message.info(res.data.msg)
       if (!isSuccess(res.data)) return false
-      pageTimeout(() => void router.switchTab(HOME), 500)
+      pageTimeout(() => void router.switchTab(HOME), 500, page)
       return true
     } catch {
       return false

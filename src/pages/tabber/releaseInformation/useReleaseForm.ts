@@ -15,11 +15,13 @@ import { message } from '@/common/message'
 import { util } from '@/common/util'
 import { router } from '@/router'
 import { storage } from '@/platform/storage'
-import { onLoad, onShow, pageTimeout } from '@/runtime'
+import { onLoad, onShow, pageTimeout, usePage } from '@/runtime'
 import { buildHandover, checkRelease, freeReleaseBody, imagesOf, isEditId, plateOfCategory } from './release-form'
+import { pageUrl } from '@/router/paths'
 
 /** The publishing form's state, its loads and its three ways to publish. */
 export function useReleaseForm() {
+  const page = usePage()
   const freeinformationlist_aid = ref('')
   const newid = ref<string | number>('')
   const plate = ref<InfoCategory[]>([])
@@ -46,7 +48,11 @@ export function useReleaseForm() {
   /** One quota check at a time: a second tap while it is out would open the paid page twice. */
   const quotaBusy = ref(false)
 
-  const PAGES = { ordinary: '/pages/release/ordinary/ordinary', '1': '/pages/release/topping/topping', '2': '/pages/release/booth/booth' }
+  const PAGES = {
+    ordinary: pageUrl('pages/release/ordinary/ordinary'),
+    '1': pageUrl('pages/release/topping/topping'),
+    '2': pageUrl('pages/release/booth/booth'),
+  }
 
   onLoad((query) => {
     freeinformationlist_aid.value = query.id ?? ''
@@ -61,7 +67,7 @@ export function useReleaseForm() {
 
   async function isVip() {
     try {
-      const res = await getIsVip()
+      const res = await getIsVip(page)
       if (isSuccess(res.data) && res.data.data?.user_vip !== undefined) user_vip.value = res.data.data.user_vip
     } catch (err) {
       console.warn('[release] membership look-up failed', err)
@@ -70,7 +76,7 @@ export function useReleaseForm() {
 
   async function getgetClassification() {
     try {
-      const res = await getClassification()
+      const res = await getClassification(page)
       if (!isSuccess(res.data)) return message.info(res.data.msg)
       plate.value = Array.isArray(res.data.data) ? res.data.data : []
       offerLoadedPlate()
@@ -82,7 +88,7 @@ export function useReleaseForm() {
   async function getgetDetail() {
     editState.value = 'loading'
     try {
-      const res = await getEditablePost(freeinformationlist_aid.value)
+      const res = await getEditablePost(freeinformationlist_aid.value, page)
       if (!isSuccess(res.data) || !res.data.data) {
         editState.value = 'failed'
         return message.info(res.data.msg)
@@ -157,7 +163,7 @@ export function useReleaseForm() {
 
   async function getpostRelease() {
     try {
-      const res = await postRelease(freeReleaseBody(release_input, image_url.value, newid.value))
+      const res = await postRelease(freeReleaseBody(release_input, image_url.value, newid.value), page)
       confirmShow.value = false
       if (!isSuccess(res.data)) {
         // Whatever the reason, the user is offered to publish the post for points.
@@ -165,7 +171,7 @@ export function useReleaseForm() {
         return
       }
       message.info(res.data.msg)
-      pageTimeout(() => void router.switchTab('/pages/tabber/index/index'), 500)
+      pageTimeout(() => void router.switchTab(pageUrl('pages/tabber/index/index')), 500, page)
     } catch {
       // A failed transfer leaves the confirm popup open.
     }
@@ -188,7 +194,7 @@ export function useReleaseForm() {
     if (quotaBusy.value || stopped()) return
     quotaBusy.value = true
     try {
-      const res = await getReleaseQuota(kind, release_input.cate_id)
+      const res = await getReleaseQuota(kind, release_input.cate_id, page)
       if (!isSuccess(res.data)) return message.info(res.data.msg)
       const data = res.data.data
       if (kind === '1') topping.value = data
