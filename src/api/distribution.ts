@@ -1,4 +1,4 @@
-import { api } from './request'
+import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
 import type {
   DistributionListQuery,
@@ -12,45 +12,42 @@ import type {
 } from './models/distribution'
 import type { ContentDocument } from './shared'
 
-// The page that asks owns the request; the request service takes it from here once it carries owners.
-type RequestOwner = unknown
-
 /** The signed-in user's distribution figures; the server takes the user from the token. */
-export function postDistributionIndex(user_id: string | number, _owner: RequestOwner) {
-  return api.post<DistributionSummaryRaw>(apiUrls.postDistributionIndex, { user_id })
+export function postDistributionIndex(user_id: string | number, owner: RequestOwner) {
+  return api.post<DistributionSummaryRaw>(apiUrls.postDistributionIndex, { user_id }, owner)
 }
 
 /** The programme's rules: content document 9. */
-export function postDistributionRuler(user_id: string | number, _owner: RequestOwner) {
-  return api.post<ContentDocument>(apiUrls.postDistributionRuler, { user_id, category_id: 9 })
+export function postDistributionRuler(user_id: string | number, owner: RequestOwner) {
+  return api.post<ContentDocument>(apiUrls.postDistributionRuler, { user_id, category_id: 9 }, owner)
 }
 
 /** Income rows with the current commission. */
-export function postDistributionProfit(q: DistributionListQuery, _owner: RequestOwner) {
-  return api.post<IncomePage>(apiUrls.postDistributionProfit, { ...q })
+export function postDistributionProfit(q: DistributionListQuery, owner: RequestOwner) {
+  return api.post<IncomePage>(apiUrls.postDistributionProfit, { ...q }, owner)
 }
 
 /** Promoted orders with the current commission and their number. */
-export function postDistributionOrder(q: DistributionListQuery, _owner: RequestOwner) {
-  return api.post<PromotedOrderPage>(apiUrls.postDistributionOrder, { ...q })
+export function postDistributionOrder(q: DistributionListQuery, owner: RequestOwner) {
+  return api.post<PromotedOrderPage>(apiUrls.postDistributionOrder, { ...q }, owner)
 }
 
 /** People brought in, first and second level, with their counts. */
-export function postDistributionPromoters(q: DistributionListQuery, _owner: RequestOwner) {
-  return api.post<PromotersPage>(apiUrls.postDistributionPromoters, { ...q })
+export function postDistributionPromoters(q: DistributionListQuery, owner: RequestOwner) {
+  return api.post<PromotersPage>(apiUrls.postDistributionPromoters, { ...q }, owner)
 }
 
 /** The signed-in user's invitation QR picture. */
-export function postFriendCode(_owner: RequestOwner) {
-  return api.post<FriendCode>(apiUrls.postFriendCode, {})
+export function postFriendCode(owner: RequestOwner) {
+  return api.post<FriendCode>(apiUrls.postFriendCode, {}, owner)
 }
 
 /** The partner's rights and benefits. */
-export function getPartnerRules(_owner: RequestOwner) {
-  return api.post<PartnerRules>(apiUrls.post6305992c0e0a0, {})
+export function getPartnerRules(owner: RequestOwner) {
+  return api.post<PartnerRules>(apiUrls.post6305992c0e0a0, {}, owner)
 }
 
 /** Applies as a partner; the server keeps one open application per user. */
-export function applyPartner(body: PartnerApplication, _owner: RequestOwner) {
-  return api.post<null>(apiUrls.post62fdf96d72bf0, { ...body })
+export function applyPartner(body: PartnerApplication, owner: RequestOwner) {
+  return api.post<null>(apiUrls.post62fdf96d72bf0, { ...body }, owner)
 }

@@ -1,15 +1,16 @@
 import { computed, ref, useTemplateRef } from 'vue'
-import { usePagingList } from '@/common/mixin/paging_list'
-import type { Fields } from '@/api/types'
+import { usePagingList, type Paging } from '@/common/mixin/paging_list'
+import type { DistributionListQuery } from '@/api/models/distribution'
+import type { ApiAnswer, PageResult } from '@/api/types'
 import { onLoad } from '@/runtime'
 
 /**
  * A searchable list of the distribution detail pages, loaded page by page inside `zu-scroll`.
  * `onPayload` takes the figures an answer carries beside its rows.
  */
-export function useDistributionList<Row, Payload>(o: {
-  path: string
-  filters?: () => Fields
+export function useDistributionList<Row, Payload extends PageResult<unknown>>(o: {
+  fetch: (q: DistributionListQuery) => Promise<ApiAnswer<Payload>>
+  filters?: () => Pick<DistributionListQuery, 'sort' | 'order'>
   toRow: (raw: never) => Row
   onPayload?: (payload: Payload) => void
 }) {
@@ -18,10 +19,11 @@ export function useDistributionList<Row, Payload>(o: {
   const refresh = useTemplateRef<{ endRefresh(): void }>('refresh')
   const list = usePagingList<Row>({
     allowOnloadGetList: false,
-    minixPagingListsApi: o.path,
-    pagingListPostData: () => ({ keyword: keyword.value, ...(o.filters?.() ?? {}) }),
+    // Raw rows become `Row` in pagingListResponseData before the list keeps them.
+    fetch: (paging: Paging) =>
+      o.fetch({ ...paging, keyword: keyword.value, ...(o.filters?.() ?? {}) }) as unknown as Promise<ApiAnswer<PageResult<Row>>>,
     pagingListBeforeResponseData: (env) => {
-      if (env.data) o.onPayload?.(env.data as Payload)
+      if (env.data) o.onPayload?.(env.data as unknown as Payload)
       return env.data
     },
     pagingListResponseData: (rows) => (rows as never[]).map(o.toRow),

@@ -53,7 +53,10 @@ export function useAccountBind(type: WithdrawWay) {
     if (!mobile.value) return message.info('请输入手机号')
     sending.value = true
     try {
-      const res = await GetVerifyCode({ mobile: mobile.value, type: '4', is_test: globalData.IS_DEV, user_id: store.userInfo?.id ?? '' })
+      const res = await GetVerifyCode(
+        { mobile: mobile.value, type: '4', is_test: globalData.IS_DEV, user_id: store.userInfo?.id ?? '' },
+        page,
+      )
       // A code the server returns in test mode is not shown: the phone at hand is what the code proves.
       if (isSuccess(res.data)) {
         start()
