@@ -23,7 +23,7 @@ const money = (id: number) => db.users.find((u) => u.id === id)!.money
 describe('distribution figures and lists', () => {
   it('answers the figures of the token’s user, whatever user_id is sent', async () => {
     const mine = await call('postDistributionIndex', { user_id: 2 })
-    expect(mine.data).toMatchObject({ commission: '328.60', user_money: '1268.50', yesterday_profit: '12.50' })
+    expect(mine.data).toMatchObject({ commission: '328.60', user_money: money(1), yesterday_profit: '12.50' })
     expect((await call('postDistributionIndex', { user_id: 1 }, 'seed-token-2')).data.commission).toBe('0')
     expect((await call('postDistributionIndex', {}, '')).code).toBe(-2)
   })
@@ -47,37 +47,37 @@ describe('distribution figures and lists', () => {
 })
 
 describe('withdrawal', () => {
+  // User 2 has a pay password and a bound WeChat account.
   const good = { type: 1, money: '100.50', pay_password: '123456' }
+  const as2 = (f: Record<string, unknown>) => call('withdraw', f, 'seed-token-2')
+  beforeEach(() => void (db.users.find((u) => u.id === 2)!.money = '500.00'))
 
   it.each([
     ['a wrong pay password', { pay_password: '654321' }, '支付密码错误'],
     ['no pay password', { pay_password: '' }, '支付密码错误'],
-    ['more than the balance', { money: '1268.51' }, '余额不足'],
+    ['more than the balance', { money: '500.01' }, '余额不足'],
     ['less than the least', { money: '0.50' }, '单笔提现金额不能低于1.00元'],
     ['more than the most', { money: '5000.01' }, '单笔提现金额不能超过5000.00元'],
     ['three decimals', { money: '10.005' }, '请输入正确的提现金额'],
     ['a way without a bound account', { type: 2 }, '请先绑定支付宝账号'],
   ])('refuses %s and keeps the balance', async (_, change, msg) => {
-    const res = await call('withdraw', { ...good, ...change })
+    const res = await as2({ ...good, ...change })
     expect([res.code, res.msg]).toEqual([0, msg])
-    expect(money(1)).toBe('1268.50')
+    expect(money(2)).toBe('500.00')
   })
 
   it('refuses a user without a pay password', async () => {
-    table<{ user_id: number; type: number }>('withdrawAccounts').push({ user_id: 2, type: 1 })
-    expect((await call('withdraw', { ...good, money: '10' }, 'seed-token-2')).msg).toBe('请先设置支付密码')
+    expect((await call('withdraw', { ...good, money: '10' })).msg).toBe('请先设置支付密码')
   })
 
   it('debits the balance in cents, records the request under review and writes the money log', async () => {
-    const res = await call('withdraw', good)
-    expect(res).toMatchObject({ code: 1, data: { user_money: '1168.00' } })
-    expect(table<MockWithdrawal>('withdrawals').at(-1)).toMatchObject({ cash_fee: '100.50', check_status: 0, type: 1 })
-    expect(table<MockMoneyLog>('moneyLog').at(-1)).toMatchObject({
-      before_money: '1268.50',
-      after_money: '1168.00',
-      change_money: '-100.50',
-    })
-    expect(journal.list().at(-1)!.fields.pay_password).toBe('***')
+    const res = await as2(good)
+    expect(res).toMatchObject({ code: 1, data: { user_money: '399.50' } })
+    expect(table<MockWithdrawal>('withdrawals').at(-1)).toMatchObject({ user_id: 2, cash_fee: '100.50', check_status: 0, type: 1 })
+    expect(table<MockMoneyLog>('moneyLog').at(-1)).toMatchObject({ user_id: 2, change_cents: -10050, remark: '余额提现' })
+    const log = await call('getMoneyDetail', { page: 1, pagesize: 1 }, 'seed-token-2')
+    expect(log.data.data[0]).toMatchObject({ before_money: '500.00', after_money: '399.50', change_money: '-100.50' })
+    expect(journal.list().find((e) => e.key === 'withdraw')!.fields.pay_password).toBe('***')
   })
 
   it('lists the history with all five states and filters it by date', async () => {
@@ -93,7 +93,10 @@ describe('withdrawal', () => {
     const all = await call('getMoneyDetail', { page: 1, pagesize: 50 })
     expect(recent.data.data.length).toBeGreaterThan(0)
     expect(all.data.data.length).toBeGreaterThan(recent.data.data.length)
-    expect(all.data.data[0].after_money).toBe('1268.50')
+    expect(all.data.data[0].after_money).toBe(money(1))
+    const rows = all.data.data as { before_money: string; after_money: string }[]
+    // Each row starts where the older one ended.
+    expect(rows.slice(0, -1).every((r, i) => r.before_money === rows[i + 1].after_money)).toBe(true)
   })
 })
 

@@ -1,14 +1,14 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Handlers } from '../context'
 import { needUser } from '../context'
-import { addSeeder, newId, table } from '../db'
+import { addSeeder, db, newId, table } from '../db'
 import { fail, ok, refuse } from '../envelope'
 import type { SmsCode } from './auth'
 import { pageOf } from './distribution'
 import { ago } from '../seed/distribution'
 import {
   SEED_BALANCES,
-  SEED_PAY_PASSWORD,
+  SEED_PAY_PASSWORDS,
   WITHDRAW_INTRO,
   WITHDRAW_LIMITS,
   WITHDRAW_RULES,
@@ -29,21 +29,43 @@ const hashOf = (salt: string, password: string) =>
 
 addSeeder((d) => {
   for (const u of d.users) if (SEED_BALANCES[u.id] && Number(u.money) === 0) u.money = SEED_BALANCES[u.id]
-  const salt = randomBytes(8).toString('hex')
-  d.payPasswords = [{ user_id: 1, salt, hash: hashOf(salt, SEED_PAY_PASSWORD) }] satisfies MockPayPassword[]
+  d.payPasswords = Object.entries(SEED_PAY_PASSWORDS).map(([id, pw]) => {
+    const salt = randomBytes(8).toString('hex')
+    return { user_id: Number(id), salt, hash: hashOf(salt, pw) }
+  }) satisfies MockPayPassword[]
   d.withdrawAccounts = seedAccounts()
   d.withdrawals = seedWithdrawals()
-  d.moneyLog = seedMoneyLog()
+  // Balance payments of orders write to the same log; the seed only adds older rows.
+  table<MockMoneyLog>('moneyLog').push(...seedMoneyLog().map((r) => ({ ...r, id: newId() })))
 })
 
-// The pay password store. Where another area keeps pay passwords, these two are the only places to point at it.
+/** Pay passwords as the payment area keeps them: "salt:hash" of scrypt, "" while none is set. */
+interface PayAccountRow {
+  user_id: number
+  pay_password: string
+}
+
+// The one place that reads pay passwords: the payment area's accounts where they exist, else our own seed.
+function storedPayPassword(userId: number): ((pw: string) => boolean) | null {
+  if (Array.isArray(db.payAccounts)) {
+    const stored = (db.payAccounts as PayAccountRow[]).find((a) => a.user_id === userId)?.pay_password ?? ''
+    const [salt, hash] = stored.split(':')
+    if (!salt || !hash) return null
+    return (pw) => {
+      const want = Buffer.from(hash, 'hex')
+      return timingSafeEqual(scryptSync(pw, Buffer.from(salt, 'hex'), want.length), want)
+    }
+  }
+  const row = table<MockPayPassword>('payPasswords').find((p) => p.user_id === userId)
+  return row ? (pw) => hashOf(row.salt, pw) === row.hash : null
+}
+
 export function hasPayPassword(userId: number): boolean {
-  return table<MockPayPassword>('payPasswords').some((p) => p.user_id === userId)
+  return storedPayPassword(userId) !== null
 }
 export function payPasswordMatches(userId: number, password: string): boolean {
-  const row = table<MockPayPassword>('payPasswords').find((p) => p.user_id === userId)
-  if (!row || !password) return false
-  return hashOf(row.salt, password) === row.hash
+  const check = storedPayPassword(userId)
+  return !!check && !!password && check(password)
 }
 
 /** Takes the re-verification code sent to the user's own phone: refused when missing, wrong or expired. */
@@ -63,6 +85,11 @@ function takeOwnPhoneCode(mobile: string, code: string) {
 const maskName = (name: string) => (name.length <= 1 ? name : name[0] + '*'.repeat(Math.min(name.length - 1, 3)))
 const wayOf = (v: string | undefined) => (v === '1' ? 1 : v === '2' ? 2 : null)
 const dateOnly = (v: string | undefined) => (/^\d{4}-\d{2}-\d{2}$/.test(v ?? '') ? (v as string) : '')
+const pad = (n: number) => String(n).padStart(2, '0')
+function timeText(seconds: number) {
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
 const newestFirst = <T extends { create_time: string }>(a: T, b: T) => b.create_time.localeCompare(a.create_time)
 
 /** Withdrawal rules, limits, accounts, withdrawals, the money log and account binding. */
@@ -98,25 +125,11 @@ export const handlers: Handlers = {
       if (!payPasswordMatches(user.id, ctx.fields.pay_password ?? '')) return fail('支付密码错误')
       const balance = toCents(user.money) ?? 0
       if (cents > balance) return fail('余额不足')
-      const after = balance - cents
-      const at = ago(0)
-      user.money = centsText(after)
-      table<MockWithdrawal>('withdrawals').push({
-        id: newId(),
-        user_id: user.id,
-        type,
-        cash_fee: centsText(cents),
-        check_status: 0,
-        create_time: at,
-      })
-      table<MockMoneyLog>('moneyLog').push({
-        user_id: user.id,
-        remark: '余额提现',
-        before_money: centsText(balance),
-        after_money: user.money,
-        change_money: centsText(-cents),
-        create_time: at,
-      })
+      user.money = centsText(balance - cents)
+      const cash_fee = centsText(cents)
+      table<MockWithdrawal>('withdrawals').push({ id: newId(), user_id: user.id, type, cash_fee, check_status: 0, create_time: ago(0) })
+      const at = Math.floor(Date.now() / 1000)
+      table<MockMoneyLog>('moneyLog').push({ id: newId(), user_id: user.id, change_cents: -cents, remark: '余额提现', order_sn: '', at })
       return ok({ user_money: user.money }, '提现申请已提交')
     },
   },
@@ -146,11 +159,26 @@ export const handlers: Handlers = {
     run: (ctx) => {
       const user = needUser(ctx)
       const days = Number(ctx.fields.days)
-      const since = days > 0 ? ago(days) : ''
+      const since = days > 0 ? Math.floor(Date.now() / 1000) - days * 86400 : 0
+      // Newest first, each row's balances worked back from the balance now.
+      let after = toCents(user.money) ?? 0
       const rows = table<MockMoneyLog>('moneyLog')
-        .filter((r) => r.user_id === user.id && (!since || r.create_time >= since))
-        .sort(newestFirst)
-        .map(({ user_id: _u, ...row }) => (void _u, row))
+        .filter((r) => r.user_id === user.id)
+        .sort((a, b) => b.at - a.at || b.id - a.id)
+        .map((r) => {
+          const row = {
+            remark: r.remark,
+            create_time: timeText(r.at),
+            before_money: centsText(after - r.change_cents),
+            after_money: centsText(after),
+            change_money: centsText(r.change_cents),
+            at: r.at,
+          }
+          after -= r.change_cents
+          return row
+        })
+        .filter((r) => r.at >= since)
+        .map(({ at: _a, ...row }) => (void _a, row))
       return ok(pageOf(rows, ctx.fields))
     },
   },

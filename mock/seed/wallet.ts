@@ -22,13 +22,19 @@ export interface MockWithdrawal {
   create_time: string
 }
 
+/**
+ * One change of a balance. Balance payments of orders write the same rows; what the balance was before
+ * and after is worked out from the balance now, walking back.
+ */
 export interface MockMoneyLog {
+  id: number
   user_id: number
+  /** cents, negative when money left the account */
+  change_cents: number
   remark: string
-  before_money: string
-  after_money: string
-  change_money: string
-  create_time: string
+  order_sn: string
+  /** unix seconds */
+  at: number
 }
 
 export interface MockPayPassword {
@@ -38,11 +44,14 @@ export interface MockPayPassword {
   hash: string
 }
 
-/** Starting balances of seeded users, yuan. */
-export const SEED_BALANCES: Record<number, string> = { 1: '1268.50', 2: '35.00' }
+/** Starting balances of seeded users, yuan, where the user record holds none. */
+export const SEED_BALANCES: Record<number, string> = { 1: '1000.00', 2: '500.00', 3: '30.00' }
 
-/** The pay password of seeded user 1, known to the tests. */
-export const SEED_PAY_PASSWORD = '123456'
+/** Pay passwords of seeded users, known to the tests; user 1 has none. */
+export const SEED_PAY_PASSWORDS: Record<number, string> = { 2: '123456', 3: '666666' }
+
+/** The seeded users with withdrawal accounts, withdrawals and a money log. */
+const WALLET_USERS = [1, 2]
 
 export const WITHDRAW_RULES = [
   '单笔提现金额不低于1元，不超过5000元',
@@ -59,7 +68,14 @@ export const WITHDRAW_INTRO: Record<string, string> = {
 }
 
 export function seedAccounts(): MockWithdrawAccount[] {
-  return [{ user_id: 1, type: 1, account: '微信收款码', name: '王*', qrcode: '/mock-media/invite/qr-wx1.svg', create_time: ago(40) }]
+  return WALLET_USERS.map((user_id) => ({
+    user_id,
+    type: 1 as const,
+    account: '微信收款码',
+    name: user_id === 1 ? '王*' : '张*',
+    qrcode: `/mock-media/invite/qr-wx${user_id}.svg`,
+    create_time: ago(40),
+  }))
 }
 
 export function seedWithdrawals(): MockWithdrawal[] {
@@ -72,23 +88,24 @@ export function seedWithdrawals(): MockWithdrawal[] {
     [47, 1, '120.00', 3],
     [62, 1, '500.00', 3],
   ]
-  return rows.map(([days, type, cash_fee, check_status], i) => ({
-    id: i + 1,
-    user_id: 1,
-    type,
-    cash_fee,
-    check_status,
-    create_time: ago(days, i * 11),
-  }))
+  return WALLET_USERS.flatMap((user_id) =>
+    rows.map(([days, type, cash_fee, check_status], i) => ({
+      id: user_id * 100 + i,
+      user_id,
+      type,
+      cash_fee,
+      check_status,
+      create_time: ago(days, i * 11),
+    })),
+  )
 }
 
-/** A log that ends at the seeded balance: the newest row's `after_money` is the balance. */
-export function seedMoneyLog(): MockMoneyLog[] {
+/** Older changes of the balance, by days ago. */
+export function seedMoneyLog(): Omit<MockMoneyLog, 'id'>[] {
   const changes: [number, string, number][] = [
     [1, '直推会员佣金', 2980],
     [2, '余额提现', -10000],
     [4, '直推充值佣金', 150],
-    [6, '购买积分', -3000],
     [9, '余额提现', -20000],
     [12, '合伙人奖励', 5000],
     [16, '余额提现', -5000],
@@ -99,20 +116,8 @@ export function seedMoneyLog(): MockMoneyLog[] {
     [38, '余额提现', -8000],
     [45, '合伙人奖励', 5000],
   ]
-  let after = 126850
-  const rows: MockMoneyLog[] = []
-  for (const [days, remark, cents] of changes) {
-    const before = after - cents
-    const yuan = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
-    rows.push({
-      user_id: 1,
-      remark,
-      before_money: yuan(before),
-      after_money: yuan(after),
-      change_money: yuan(cents),
-      create_time: ago(days, rows.length * 9),
-    })
-    after = before
-  }
-  return rows
+  const now = Math.floor(Date.now() / 1000)
+  return WALLET_USERS.flatMap((user_id) =>
+    changes.map(([days, remark, change_cents], i) => ({ user_id, change_cents, remark, order_sn: '', at: now - days * 86400 - i * 600 })),
+  )
 }
