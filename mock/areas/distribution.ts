@@ -168,7 +168,7 @@ function posterPicture(n: number) {
 <text x="248" y="150" font-size="46" font-weight="700">工程人都在用</text>
 <text x="248" y="210" font-size="26" opacity=".92">机械租赁 · 工地招工 · 工程信息</text>
 </g>
-<g fill="#fff" opacity=".95" transform="translate(98 250)">
+<g fill="#fff" opacity=".95" transform="translate(98 140)">
 <rect x="40" y="170" width="200" height="72" rx="12"/><rect x="64" y="120" width="90" height="56" rx="8"/>
 <path d="M230 186 L310 82 L334 98 L270 194 Z"/><rect x="20" y="250" width="240" height="36" rx="18"/>
 </g>
