@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { apiUrls } from '@/api/catalogue'
 import { installTransportFake } from '@/api/transport'
 import { mountPage, flushPromises } from '@/test/page'
 import Promoters from './index.vue'
