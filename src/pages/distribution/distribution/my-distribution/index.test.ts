@@ -80,3 +80,16 @@ describe('distribution centre', () => {
     expect(w.find('.rules-body').html()).toContain('一级佣金10%')
   })
 })
+
+describe('overlapping requests', () => {
+  it('shows the newest request’s figures even when an older answer arrives later', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    const { p, figures } = await open({ index: () => new Promise((r) => answers.push(r)) })
+    await p.pullDown()
+    answers[1]({ code: 1, msg: '', data: { ...FIGURES, user_money: '20.00' } })
+    await flushPromises()
+    answers[0]({ code: 1, msg: '', data: { ...FIGURES, user_money: '10.00' } })
+    await flushPromises()
+    expect(figures()[1]).toBe('¥20.00')
+  })
+})
