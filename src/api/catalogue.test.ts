@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { apiUrls, assembleCatalogue, furtherTables, keyOfPath, mainTable, walletOwnTable, type ApiKey } from './catalogue'
+import { apiUrls, assembleCatalogue, furtherTables, keyOfPath, mainTable, type ApiKey } from './catalogue'
 
 const PATH_FORM = /^\/(m641|v1)\/[0-9a-f]{13}$/
 const tables = [mainTable, ...furtherTables] as readonly Readonly<Record<string, string>>[]
@@ -16,19 +16,23 @@ const ownKeys: ApiKey[] = [
   'postSearchHistoryDel',
 ]
 
+/** Keys of our own paths that stand in the further tables of their areas. */
+const areaKeys: ApiKey[] = ['postSaveUserInfo', 'postAboutInfo', 'postDistributionPromoters', 'getWithdrawList', 'getWithdrawIntro']
+const isOwn = (k: string) => ownKeys.includes(k as ApiKey) || areaKeys.includes(k as ApiKey)
+
 /** Every (key, path) a table gives, before folding. */
 const tableEntries = tables.flatMap((t) => Object.entries(t))
 
 describe('catalogue shape', () => {
-  it('holds 130 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
-    expect(entries).toHaveLength(130)
+  it('holds 132 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
+    expect(entries).toHaveLength(132)
     const mainKeys = Object.keys(mainTable)
     expect(ownKeys.every((k) => mainKeys.includes(k))).toBe(true)
     expect(mainKeys.filter((k) => !ownKeys.includes(k as ApiKey))).toHaveLength(72)
   })
 
-  it('folds 24 further tables, one of them empty', () => {
-    expect(furtherTables).toHaveLength(24)
+  it('folds 26 further tables, one of them empty', () => {
+    expect(furtherTables).toHaveLength(26)
     expect(furtherTables.filter((t) => Object.keys(t).length === 0)).toHaveLength(1)
   })
 
@@ -88,15 +92,14 @@ describe('paths', () => {
     expect(tableEntries).toContainEqual(['GetVerifyCode', '/v1/5b5bdc44796e8'])
   })
 
-  it('counts 112 distinct given paths (105 "/m641/", 7 "/v1/") and 8 + 3 of our own', () => {
+  it('counts 112 distinct given paths (105 "/m641/", 7 "/v1/") and 8 of our own', () => {
     const count = (paths: string[], prefix: string) => new Set(paths.filter((p) => p.startsWith(prefix))).size
-    const areaOwn = Object.keys(walletOwnTable)
-    const given = tableEntries.filter(([k]) => !ownKeys.includes(k as ApiKey) && !areaOwn.includes(k)).map(([, p]) => p)
+    const given = tableEntries.filter(([k]) => !isOwn(k)).map(([, p]) => p)
     expect(new Set(given).size).toBe(112)
     expect([count(given, '/m641/'), count(given, '/v1/')]).toEqual([105, 7])
     // Folded, GetVerifyCode's "/v1/" path drops out and ours come in.
     const folded = entries.map(([, p]) => p)
-    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 8 + 3, 6])
+    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 8 + areaKeys.length, 6])
   })
 })
 
@@ -134,6 +137,14 @@ describe('paths of our own', () => {
     const digits = (p: string) => p.slice(p.lastIndexOf('/') + 1)
     const others = new Set(tableEntries.filter(([k]) => !ownKeys.includes(k as ApiKey)).map(([, p]) => digits(p)))
     expect(own.filter((p) => others.has(digits(p)))).toEqual([])
+  })
+
+  it('of the area tables use digits no other key uses', () => {
+    const digits = (p: string) => p.slice(p.lastIndexOf('/') + 1)
+    for (const k of areaKeys) {
+      const same = tableEntries.filter(([other, p]) => other !== k && digits(p) === digits(apiUrls[k]))
+      expect(same).toEqual([])
+    }
   })
 })
 

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { GetVerifyCode } from '@/api/auth'
+import { sendVerifyCode } from '@/api/auth'
 import { getUserPhone, postBindWithdrawAccount } from '@/api/wallet'
 import { maskMobile, type WithdrawWay } from '@/api/models/wallet'
 import { isSuccess } from '@/api/types'
@@ -53,7 +53,7 @@ export function useAccountBind(type: WithdrawWay) {
     if (!mobile.value) return message.info('请输入手机号')
     sending.value = true
     try {
-      const res = await GetVerifyCode(
+      const res = await sendVerifyCode(
         { mobile: mobile.value, type: '4', is_test: globalData.IS_DEV, user_id: store.userInfo?.id ?? '' },
         page,
       )
