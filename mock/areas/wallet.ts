@@ -1,14 +1,13 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Handlers } from '../context'
 import { needUser } from '../context'
-import { addSeeder, db, newId, table } from '../db'
-import { fail, ok, refuse } from '../envelope'
-import type { SmsCode } from './auth'
+import { addSeeder, newId, table } from '../db'
+import { fail, ok } from '../envelope'
+import { takeCode } from './auth'
 import { pageOf } from './distribution'
+import { passwordMatches } from './payment'
 import { ago } from '../seed/distribution'
 import {
   SEED_BALANCES,
-  SEED_PAY_PASSWORDS,
   WITHDRAW_INTRO,
   WITHDRAW_LIMITS,
   WITHDRAW_RULES,
@@ -16,70 +15,30 @@ import {
   seedMoneyLog,
   seedWithdrawals,
   type MockMoneyLog,
-  type MockPayPassword,
   type MockWithdrawAccount,
   type MockWithdrawal,
 } from '../seed/wallet'
 import { centsText, maskMobile, toCents, WAY_NAMES } from '../../src/api/models/wallet'
 
-const hashOf = (salt: string, password: string) =>
-  createHash('sha256')
-    .update(salt + password)
-    .digest('hex')
-
 addSeeder((d) => {
   for (const u of d.users) if (SEED_BALANCES[u.id] && Number(u.money) === 0) u.money = SEED_BALANCES[u.id]
-  d.payPasswords = Object.entries(SEED_PAY_PASSWORDS).map(([id, pw]) => {
-    const salt = randomBytes(8).toString('hex')
-    return { user_id: Number(id), salt, hash: hashOf(salt, pw) }
-  }) satisfies MockPayPassword[]
   d.withdrawAccounts = seedAccounts()
   d.withdrawals = seedWithdrawals()
   // Balance payments of orders write to the same log; the seed only adds older rows.
   table<MockMoneyLog>('moneyLog').push(...seedMoneyLog().map((r) => ({ ...r, id: newId() })))
 })
 
-/** Pay passwords as the payment area keeps them: "salt:hash" of scrypt, "" while none is set. */
-interface PayAccountRow {
-  user_id: number
-  pay_password: string
-}
-
-// The one place that reads pay passwords: the payment area's accounts where they exist, else our own seed.
-function storedPayPassword(userId: number): ((pw: string) => boolean) | null {
-  if (Array.isArray(db.payAccounts)) {
-    const stored = (db.payAccounts as PayAccountRow[]).find((a) => a.user_id === userId)?.pay_password ?? ''
-    const [salt, hash] = stored.split(':')
-    if (!salt || !hash) return null
-    return (pw) => {
-      const want = Buffer.from(hash, 'hex')
-      return timingSafeEqual(scryptSync(pw, Buffer.from(salt, 'hex'), want.length), want)
-    }
-  }
-  const row = table<MockPayPassword>('payPasswords').find((p) => p.user_id === userId)
-  return row ? (pw) => hashOf(row.salt, pw) === row.hash : null
+/** A user's pay password as the payment area keeps it: "salt:hash", "" while none is set. */
+function storedPayPassword(userId: number): string {
+  return table<{ user_id: number; pay_password: string }>('payAccounts').find((a) => a.user_id === userId)?.pay_password ?? ''
 }
 
 export function hasPayPassword(userId: number): boolean {
-  return storedPayPassword(userId) !== null
+  return storedPayPassword(userId) !== ''
 }
 export function payPasswordMatches(userId: number, password: string): boolean {
-  const check = storedPayPassword(userId)
-  return !!check && !!password && check(password)
-}
-
-/** Takes the re-verification code sent to the user's own phone: refused when missing, wrong or expired. */
-function takeOwnPhoneCode(mobile: string, code: string) {
-  if (!code) refuse('请输入验证码')
-  const codes = table<SmsCode>('smsCodes')
-  const i = codes.findIndex((c) => c.mobile === mobile && c.type === '4')
-  if (i < 0) refuse('请先获取验证码')
-  if (Date.now() > codes[i].expiresAt) {
-    codes.splice(i, 1)
-    refuse('验证码已过期，请重新获取')
-  }
-  if (codes[i].code !== code) refuse('验证码错误')
-  codes.splice(i, 1)
+  const stored = storedPayPassword(userId)
+  return !!stored && !!password && passwordMatches(stored, password)
 }
 
 const maskName = (name: string) => (name.length <= 1 ? name : name[0] + '*'.repeat(Math.min(name.length - 1, 3)))
@@ -195,7 +154,7 @@ export const handlers: Handlers = {
       const qrcode = (ctx.fields.qrcode ?? '').trim()
       if (type === 1 && !qrcode) return fail('请上传微信收款二维码')
       // The code proves the phone is at hand; it is checked here, in the request that binds.
-      takeOwnPhoneCode(user.mobile, (ctx.fields.code ?? '').trim())
+      takeCode(user.mobile, '4', (ctx.fields.code ?? '').trim())
       const accounts = table<MockWithdrawAccount>('withdrawAccounts')
       const kept = accounts.filter((a) => !(a.user_id === user.id && a.type === type))
       kept.push({

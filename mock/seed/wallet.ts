@@ -37,18 +37,8 @@ export interface MockMoneyLog {
   at: number
 }
 
-export interface MockPayPassword {
-  user_id: number
-  salt: string
-  /** sha256 of salt + password, hex */
-  hash: string
-}
-
 /** Starting balances of seeded users, yuan, where the user record holds none. */
 export const SEED_BALANCES: Record<number, string> = { 1: '1000.00', 2: '500.00', 3: '30.00' }
-
-/** Pay passwords of seeded users, known to the tests; user 1 has none. */
-export const SEED_PAY_PASSWORDS: Record<number, string> = { 2: '123456', 3: '666666' }
 
 /** The seeded users with withdrawal accounts, withdrawals and a money log. */
 const WALLET_USERS = [1, 2]
