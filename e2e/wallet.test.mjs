@@ -70,6 +70,12 @@ test('"我的" → "我的团队": the figures; a pull-down asks again; "我的�
   await pullDown(page, box.x + box.width / 2, box.y + 20)
   for (let i = 0; i < 20 && (await h.mock.requestsOf('postDistributionPromoters')).length <= asked; i++) await page.waitForTimeout(150)
   assert.equal((await h.mock.requestsOf('postDistributionPromoters')).length, asked + 1)
+  // Reaching the end of the list inside its scroller brings the second page.
+  await list.locator('.list .row').nth(14).waitFor()
+  assert.equal(await list.locator('.list .row').count(), 15)
+  await list.locator('.list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await list.locator('.list .row').nth(21).waitFor()
+  await list.locator('.zu-empty', { hasText: '已加载全部数据' }).waitFor()
   await list.locator('.search-input').fill('刘')
   await list.locator('.search-input').press('Enter')
   await list.locator('.list .row', { hasText: '刘师傅' }).waitFor()
@@ -131,4 +137,91 @@ test('invitation poster: drawn at 496×795 and shared through the system share s
   await page.locator('.preview').waitFor({ state: 'hidden' })
   const shared = await page.evaluate(() => window.__shared)
   assert.deepEqual(shared, [{ name: 'invite-poster.png', type: 'image/png', width: 496, height: 795 }])
+})
+
+const WALLET = 'pages/user/wallet/my-wallet/index'
+const WITHDRAW = 'pages/user/wallet/withdraw/index'
+const WITHDRAW_DONE = 'pages/user/wallet/withdraw-success/index'
+const HISTORY = 'pages/user/wallet/withdraw-detail/index'
+const ALIPAY = 'pages/user/wallet/alipay-bind/index'
+
+async function typePayPassword(page, digits) {
+  await page.locator('.zu-pay-keyboard .pk-key').first().waitFor()
+  for (const d of digits) await page.locator(`.zu-pay-keyboard .pk-key[data-key="${d}"]`).tap()
+}
+
+test('wallet → "提现" with the pay password → success page → the history shows it "审核中" and the balance went down', async () => {
+  const page = await h.openApp(`#/${WALLET}`, { user: seedUser(2) })
+  await onPage(page, WALLET)
+  const wallet = top(page)
+  await wallet.locator('.balance-value', { hasText: '500.00' }).waitFor()
+  await wallet.locator('.log-row').first().waitFor()
+  await h.shot(page, 'wallet-wallet')
+
+  await wallet.locator('.withdraw').tap()
+  await onPage(page, WITHDRAW)
+  const form = top(page)
+  await form.locator('.way-account').first().waitFor()
+  assert.equal(await form.locator('.amount-input').getAttribute('placeholder'), '账户余额500.00')
+  await form.locator('.amount-input').fill('100.50')
+  await h.shot(page, 'wallet-withdraw-form')
+  await form.locator('.submit').tap()
+  await typePayPassword(page, '654321')
+  await page.locator('.van-toast__text', { hasText: '支付密码错误' }).waitFor()
+  await h.shot(page, 'wallet-withdraw-keyboard')
+  await typePayPassword(page, '123456')
+  await onPage(page, WITHDRAW_DONE)
+  const done = top(page)
+  await done.getByText('提交申请成功').waitFor()
+  assert.equal((await done.locator('.value').allTextContents()).join('|'), '微信|100.50元')
+  await h.shot(page, 'wallet-withdraw-success')
+  const journal = await h.mock.requestsOf('withdraw')
+  assert.ok(
+    journal.every((r) => r.fields.pay_password === '***'),
+    'no pay password in the journal',
+  )
+
+  await done.locator('.success-back').tap()
+  await onPage(page, WALLET)
+  await top(page).locator('.balance-value', { hasText: '399.50' }).waitFor()
+  await top(page).locator('.log-row', { hasText: '余额提现' }).first().locator('.log-amount', { hasText: '-100.50' }).waitFor()
+
+  await top(page).locator('.withdraw').tap()
+  await onPage(page, WITHDRAW)
+  await top(page).locator('.to-log').tap()
+  await onPage(page, HISTORY)
+  const history = top(page)
+  const first = history.locator('.row').first()
+  await first.locator('.row-money', { hasText: '-100.50' }).waitFor()
+  assert.equal(await first.locator('.row-state').textContent(), '审核中')
+  await h.shot(page, 'wallet-withdraw-history')
+  await history.locator('.calendar-button').tap()
+  await page.locator('.zu-calendar').waitFor()
+  await page.waitForTimeout(300)
+  await h.shot(page, 'wallet-withdraw-calendar')
+})
+
+test('bind an Alipay account with the SMS step → the withdrawal form offers it', async () => {
+  const page = await h.openApp(`#/${WITHDRAW}`, { user: seedUser(2) })
+  await onPage(page, WITHDRAW)
+  const form = top(page)
+  await form.locator('.way-bind').waitFor()
+  await form.locator('.way-bind').tap()
+  await onPage(page, ALIPAY)
+  const bind = top(page)
+  await bind.locator('.bind-value', { hasText: '138****0002' }).waitFor()
+  await bind.locator('.bind-code').tap()
+  await bind.locator('.bind-code', { hasText: /s后重新获取/ }).waitFor()
+  const sent = (await h.mock.db()).smsCodes.find((c) => c.mobile === '13800000002')
+  assert.ok(!(await page.content()).includes(sent.code), 'the test code is not shown')
+  const [code, name] = await bind.locator('input').all()
+  await code.fill(sent.code)
+  await name.fill('欧阳建国')
+  await h.shot(page, 'wallet-alipay-bind')
+  await bind.locator('.bind-submit').tap()
+  await onPage(page, WITHDRAW)
+  const alipay = top(page).locator('.way[data-index="2"]')
+  await alipay.locator('.way-account', { hasText: '欧*** 138****0002' }).waitFor()
+  await alipay.tap()
+  assert.match(await alipay.locator('.way-check').getAttribute('src'), /39\.png$/)
 })
