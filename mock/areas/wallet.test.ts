@@ -89,11 +89,11 @@ describe('withdrawal', () => {
   })
 
   it('gives the money log of the last 30 days, or all of it', async () => {
-    const recent = await call('getMoneyDetail', { page: 1, pagesize: 50, days: 30 })
-    const all = await call('getMoneyDetail', { page: 1, pagesize: 50 })
+    const recent = await call('getMoneyDetail', { page: 1, pagesize: 50, days: 30 }, 'seed-token-2')
+    const all = await call('getMoneyDetail', { page: 1, pagesize: 50 }, 'seed-token-2')
     expect(recent.data.data.length).toBeGreaterThan(0)
     expect(all.data.data.length).toBeGreaterThan(recent.data.data.length)
-    expect(all.data.data[0].after_money).toBe(money(1))
+    expect(all.data.data[0].after_money).toBe(money(2))
     const rows = all.data.data as { before_money: string; after_money: string }[]
     // Each row starts where the older one ended.
     expect(rows.slice(0, -1).every((r, i) => r.before_money === rows[i + 1].after_money)).toBe(true)

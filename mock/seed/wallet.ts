@@ -107,7 +107,8 @@ export function seedMoneyLog(): Omit<MockMoneyLog, 'id'>[] {
     [45, '合伙人奖励', 5000],
   ]
   const now = Math.floor(Date.now() / 1000)
-  return WALLET_USERS.flatMap((user_id) =>
+  // User 1's log starts empty, so a first balance payment is its only row.
+  return [2].flatMap((user_id) =>
     changes.map(([days, remark, change_cents], i) => ({ user_id, change_cents, remark, order_sn: '', at: now - days * 86400 - i * 600 })),
   )
 }
