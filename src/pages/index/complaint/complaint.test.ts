@@ -42,7 +42,7 @@ async function open(
   }
   const pick = async (...names: string[]) => {
     media.images.push(names)
-    await w.find('.pic-add').trigger('click')
+    await w.find('.picture-tile.add').trigger('click')
     await flushPromises()
   }
   const reports = () => fake.of(REPORT).map((r) => r.fields)
@@ -120,9 +120,9 @@ describe('complaint form', () => {
     const c = await open()
     await c.pick('a.png', 'b.png', 'c.png')
     expect(c.media.imageCalls.map((o) => o.count)).toEqual([3])
-    expect(c.w.findAll('.pic-img')).toHaveLength(3)
-    expect(c.w.find('.pic-add').exists()).toBe(false)
-    await c.w.findAll('.pic-del')[1].trigger('click')
+    expect(c.w.findAll('.picture-tile-img')).toHaveLength(3)
+    expect(c.w.find('.picture-tile.add').exists()).toBe(false)
+    await c.w.findAll('.tile-remove')[1].trigger('click')
     await c.pick('d.png')
     expect(c.media.imageCalls.map((o) => o.count)).toEqual([3, 1])
     await c.tap('提交')

@@ -7,7 +7,7 @@ import { routeInfo } from '@/router/pages'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { Query } from '@/runtime/url'
 import ReleasePickers from './ReleasePickers.vue'
-import ReleaseImages from './ReleaseImages.vue'
+import PictureTiles from '@/components/post/PictureTiles.vue'
 import VexaTextarea from '@/components/vexa-textarea/vexa-textarea.vue'
 import ReleaseInformation from './releaseInformation.vue'
 
@@ -111,7 +111,7 @@ export async function fill(p: MountedPage, f: Fill = {}) {
   title.vm.$emit('input', f.title ?? TITLE)
   content.vm.$emit('input', f.content ?? CONTENT)
   const images = f.images ?? ['/uploads/img/9.png']
-  const uploader = p.wrapper.findComponent(ReleaseImages)
+  const uploader = p.wrapper.findComponent(PictureTiles)
   uploader.vm.$emit('update:img-list', images)
   uploader.vm.$emit('update:img-idss', images)
   if (f.video) p.wrapper.findComponent({ name: 'ReleaseVideo' }).vm.$emit('update:videoId', f.video)

@@ -1,4 +1,3 @@
-import type { InfoPostRow } from '@/api/list'
 import { videoFrame } from '@/common/video-frame'
 
 export interface MediaTile {
@@ -8,9 +7,8 @@ export interface MediaTile {
   more: number
 }
 
-/** Picture URLs of a row; some servers send the list as JSON text. */
-export function rowImages(row: Pick<InfoPostRow, 'freeinformationlist_imgs'>): string[] {
-  let v: unknown = row.freeinformationlist_imgs
+/** Picture URLs of a post: the server sends them as a list, or in some rows as JSON text. */
+export function pictureList(v: unknown): string[] {
   if (typeof v === 'string') {
     try {
       v = JSON.parse(v)
@@ -37,8 +35,7 @@ export function layTiles(pictures: string[], frame: string | null): MediaTile[] 
   return tiles
 }
 
-/** A row's tiles. */
-export function mediaTiles(row: Pick<InfoPostRow, 'freeinformationlist_imgs' | 'freeinformationlist_vedio'>): MediaTile[] {
-  const vedio = row.freeinformationlist_vedio
-  return layTiles(rowImages(row), hasVideo(vedio) ? videoFrame(String(vedio)) : null)
+/** A post's tiles from its pictures (a list or JSON text) and its video value. */
+export function mediaTiles(imgs: unknown, vedio: unknown): MediaTile[] {
+  return layTiles(pictureList(imgs), hasVideo(vedio) ? videoFrame(String(vedio)) : null)
 }
