@@ -128,8 +128,8 @@ describe('category list: badges and member words', () => {
     [0, ['黄金']],
   ])('switch %s: member words %j; 实名 shows either way', async (switchTo, words) => {
     const { w } = await open({ switchTo, list: (r) => listed(Number(r.fields.type) === 3 ? [row(9)] : []) })
-    expect(w.findAll('.row-vip').map((e) => e.text())).toEqual(words)
-    expect(w.find('.row-mark').text()).toBe('实名')
+    expect(w.findAll('.poster-level').map((e) => e.text())).toEqual(words)
+    expect(w.find('.poster-mark').text()).toBe('实名')
   })
 })
 

@@ -150,7 +150,7 @@ describe('the user card', () => {
     ['neither', 0, '', []],
   ])('badges for %s', async (_, is_real_name, is_enterprise, badges) => {
     const { w } = await open({ cert: { is_real_name, is_enterprise, status: '1' } })
-    expect(w.findAll('.badge').map((b) => b.text())).toEqual(badges)
+    expect(w.findAll('.poster-mark').map((b) => b.text())).toEqual(badges)
   })
 
   it('shows the avatar and nickname, and opens the profile; tiles carry the id and the status', async () => {
