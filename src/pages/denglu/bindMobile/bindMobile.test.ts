@@ -7,6 +7,7 @@ import { resetDebounceForTest } from '@/common/util'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { mountPage, flushPromises } from '@/test/page'
+import { fillInputs } from '@/test/act'
 import BindMobile from './bindMobile.vue'
 
 const user = { user_token: 'tok-9', id: 9, mobile: '13900000009' }
@@ -16,11 +17,7 @@ async function open(answer: (r: RecordedRequest) => unknown = () => ({ code: 0, 
   const switchTab = vi.spyOn(router, 'switchTab').mockResolvedValue(true)
   const fake = installTransportFake((r) => (r.path === apiUrls.GetVerifyCode ? { code: 1, msg: '', data: null } : answer(r)))
   const page = await mountPage(BindMobile)
-  const fill = async (mobile: string, code: string) => {
-    const [m, c] = page.wrapper.findAll('input')
-    await m.setValue(mobile)
-    await c.setValue(code)
-  }
+  const fill = (mobile: string, code: string) => fillInputs(page.wrapper, mobile, code)
   const click = async (selector: string) => {
     await page.wrapper.find(selector).trigger('click')
     await flushPromises()

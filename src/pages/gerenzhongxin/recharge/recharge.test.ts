@@ -5,6 +5,7 @@ import { installTransportFake } from '@/api/transport'
 import { resetDebounceForTest } from '@/common/util'
 import { installFeedbackFake } from '@/platform/feedback'
 import { mountPage } from '@/test/page'
+import { sentFields } from '@/test/act'
 import Recharge from './recharge.vue'
 import { priceOfPoints, wholePoints } from './points-price'
 
@@ -48,7 +49,7 @@ describe('buy-points page', () => {
       await p.wrapper.find('.recharge-submit').trigger('click')
       await flushPromises()
     }
-    const orders = () => fake.requests.filter((r) => r.path === apiUrls.postAddOrder).map((r) => r.fields)
+    const orders = () => sentFields(fake, 'postAddOrder')
     return { p, input, type, buy, orders }
   }
 

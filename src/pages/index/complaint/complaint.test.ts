@@ -6,6 +6,7 @@ import { installMediaFake } from '@/platform/media'
 import { installPhoneFake } from '@/platform/phone'
 import * as runtime from '@/runtime/stack'
 import { mountPage, flushPromises } from '@/test/page'
+import { tapText } from '@/test/act'
 import Complaint from './complaint.vue'
 
 const REPORT = apiUrls.post6267b36386edf
@@ -34,12 +35,7 @@ async function open(
   })
   const p = await mountPage(Complaint, { query: o.query ?? { id: '12' } })
   const w = p.wrapper
-  const tap = async (text: string) => {
-    const el = w.findAll('button').find((b) => b.text() === text)
-    if (!el) throw new Error(`no button "${text}"`)
-    await el.trigger('click')
-    await flushPromises()
-  }
+  const tap = (text: string) => tapText(w, text)
   const pick = async (...names: string[]) => {
     media.images.push(names)
     await w.find('.picture-tile.add').trigger('click')

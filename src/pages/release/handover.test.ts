@@ -3,9 +3,11 @@ import { resetDebounceForTest } from '@/common/util'
 import { installFeedbackFake } from '@/platform/feedback'
 import { resetRuntimeForTest, topEntry } from '@/runtime/stack'
 import { mountPage } from '@/test/page'
-import { server, withStack, openForm, fill, tap, tapInPopup, sentTo, refused } from '@/pages/tabber/releaseInformation/release.fixture'
-import Ordinary from '../ordinary/ordinary.vue'
-import Booth from '../booth/booth.vue'
+import { withStack } from '@/test/stack'
+import { server, openForm, fill, refused } from '@/test/release-form'
+import { tapText, tapInPopup, sentTo } from '@/test/act'
+import Ordinary from './ordinary/ordinary.vue'
+import Booth from './booth/booth.vue'
 
 beforeEach(() => {
   resetDebounceForTest()
@@ -30,11 +32,11 @@ describe('the hand-over to a paid page', () => {
     const p = await openForm()
     await fill(p, { title: TITLE, content: CONTENT, images: IMAGES, area: '北京市-朝阳区' })
     if (path.endsWith('ordinary')) {
-      await tap(p, '普通发布')
+      await tapText(p.wrapper, '普通发布')
       await tapInPopup('确认')
       await tapInPopup('使用积分')
     } else {
-      await tap(p, '展位发布')
+      await tapText(p.wrapper, '展位发布')
     }
     const entry = topEntry()!
     expect(entry.route.path).toBe(path)
@@ -52,7 +54,7 @@ describe('the hand-over to a paid page', () => {
     const answer = { code: 1, msg: '', data: { score: 500, need_score: 10, discount_score: 0, remark: '' } }
     fake.script = (r) => (r.path.endsWith('62674a40ca545') ? answer : { code: 1, msg: '发布成功', data: null })
     await paid.show()
-    await tap(paid, '确认提交')
+    await tapText(paid.wrapper, '确认提交')
     if (path.endsWith('ordinary')) await tapInPopup('确认')
     const sent = sentTo(fake, 'post6264c14281f20').at(-1)!.fields
     expect(sent).toMatchObject({ title: TITLE, content: CONTENT, imgs: JSON.stringify(IMAGES), area: '北京市-朝阳区' })
