@@ -14,7 +14,14 @@ export default defineConfig({
     // Vant on demand: components and their styles are pulled in where a template uses them.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The text tables are plain text shown as they stand: the i18n runtime ships without its compiler.
+      'petite-vue-i18n': 'petite-vue-i18n/dist/petite-vue-i18n.runtime.esm-bundler.js',
+      '@intlify/message-compiler': fileURLToPath(new URL('./src/i18n/no-message-compiler.ts', import.meta.url)),
+    },
+  },
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
@@ -23,7 +30,12 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: {
-    proxy: { '/api': 'http://localhost:8080', '/uploads': 'http://localhost:8080', '/geocoder': 'http://localhost:8080', '/mock-media': 'http://localhost:8080' },
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/uploads': 'http://localhost:8080',
+      '/geocoder': 'http://localhost:8080',
+      '/mock-media': 'http://localhost:8080',
+    },
   },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
 })

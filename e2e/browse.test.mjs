@@ -36,7 +36,6 @@ test('home → card → details → "拨打电话" → "使用积分" → contac
   await home.locator('.zu-swiper .van-swipe-item').first().waitFor()
   assert.equal(await home.locator('.city-name').textContent(), '沈阳')
   assert.equal((await h.mock.requestsOf('postRecommentGoods'))[0].fields.city, '沈阳')
-  await page.waitForTimeout(400)
   await h.shot(page, 'browse-home')
 
   await home.locator('.zu-goods-block').first().click()
@@ -49,7 +48,6 @@ test('home → card → details → "拨打电话" → "使用积分" → contac
   const before = db0.users.find((u) => u.id === 1).score
   assert.ok(post.contact_score > 0, 'the first card is a priced post')
   await details.locator('.media-tile img').first().waitFor()
-  await page.waitForTimeout(300)
   await h.shot(page, 'browse-details')
 
   await details.getByRole('button', { name: '拨打电话' }).click()
@@ -152,7 +150,6 @@ test('a post with a video: the tile with its first frame, then the player', asyn
   const page = await h.openApp(`#/${DETAILS}?freeinformationlist_aid=11`, { user: seedUser(2) })
   const details = top(page)
   await details.locator('.video-tile .zu-image img').waitFor()
-  await page.waitForTimeout(300)
   await h.shot(page, 'browse-details-video')
   await details.locator('.video-play').click()
   await details.locator('video').waitFor()

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, settled, until } from './harness.mjs'
 
 const DESK = 'pages/gerenzhongxin/myDesk/myDesk'
 const FAVOURITES = 'pages/gerenzhongxin/my-favorites/index'
@@ -20,7 +20,7 @@ const card = (page, title) => top(page).locator('.desk-card', { has: page.locato
 async function openDesk() {
   const page = await h.openApp(`#/${DESK}`, { user: seedUser(1) })
   await top(page).locator('.desk-card').first().waitFor()
-  await page.waitForTimeout(300)
+  await settled(page)
   return page
 }
 
@@ -54,7 +54,6 @@ test('"一键置顶" → the pinned page with the post handed over → "确认�
   await card(page, title).getByRole('button', { name: '一键置顶' }).tap()
   await onPage(page, TOPPING)
   await top(page).getByText('所需积分').waitFor()
-  await page.waitForTimeout(400)
   await h.shot(page, 'desk-to-topping')
   await top(page).getByRole('button', { name: '确认提交' }).tap()
   await page.locator('.vexa-popup:visible', { hasText: '确认提交发布？' }).getByRole('button', { name: '确认' }).tap()
@@ -89,10 +88,16 @@ test('the drawer filters by status; a sort names its column; the other tabs show
   await top(page).locator('.foot-btn.reset').tap()
   await top(page).locator('.desk-card').first().waitFor()
   await top(page).locator('.sort-col[data-col="1"]').tap()
-  await page.waitForTimeout(300)
-  const sorted = (await h.mock.requestsOf('post6279d2dc35525')).at(-1).fields
+  const sorted = await until(async () => {
+    const last = (await h.mock.requestsOf('post6279d2dc35525')).at(-1).fields
+    return last.sort === '2' && last
+  }, 'the sorted list request')
   assert.deepEqual([sorted.sort, sorted.sort_str], ['2', '1'])
-  const views = (await top(page).locator('.card-meta span:last-child').allTextContents()).map((t) => parseInt(t, 10))
+  const viewsNow = async () => (await top(page).locator('.card-meta span:last-child').allTextContents()).map((t) => parseInt(t, 10))
+  const views = await until(async () => {
+    const v = await viewsNow()
+    return v.length > 0 && v.every((n, i) => i === 0 || v[i - 1] <= n) && v
+  }, 'the cards in view order').catch(viewsNow)
   assert.deepEqual(
     views,
     [...views].sort((a, b) => a - b),

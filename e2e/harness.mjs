@@ -84,7 +84,7 @@ export async function startHarness() {
   }
 
   async function shot(page, name) {
-    await page.waitForTimeout(250)
+    await settled(page)
     await page.screenshot({ path: join(screenshotDir, `${name}.png`) })
   }
 
@@ -94,6 +94,35 @@ export async function startHarness() {
   }
 
   return { base, browser, mock, openApp, shot, stop }
+}
+
+/**
+ * Waits until what is drawn stops changing: fonts loaded, pictures in view loaded, transitions ended (a spinner
+ * that turns for ever does not count). A condition, not a sleep, so a slow machine only waits longer.
+ */
+export async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.images].every((i) => {
+        const r = i.getBoundingClientRect()
+        return i.complete || r.width === 0 || r.bottom <= 0 || r.top >= innerHeight
+      }) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { polling: 'raf' },
+  )
+}
+
+/** Polls `check` (sync or async) until it gives something truthy, and returns that. */
+export async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout
+  for (;;) {
+    const v = await check()
+    if (v) return v
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
 }
 
 /** The page on top of the stack (the only one shown). */

@@ -1,7 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, settled } from './harness.mjs'
 import { db } from '../mock/db.ts'
 
 const LIST = 'post62679788892e8'
@@ -141,7 +141,7 @@ test('home grid → category list → region → drawer → filtered rows', asyn
   await picker.getByText('选择所在地区').waitFor()
   for (const name of ['辽宁省', '沈阳市', '和平区']) {
     await picker.locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await settled(page)
   }
   await h.shot(page, 'list-category-region')
   await picker.getByRole('button', { name: '确定' }).tap()
@@ -150,8 +150,11 @@ test('home grid → category list → region → drawer → filtered rows', asyn
     'region reload',
   )
   assert.ok(region.length >= 6)
-  await page.waitForTimeout(300)
-  const areas = await top(page).locator('.row-area-text').allTextContents()
+  const areasNow = () => top(page).locator('.row-area-text').allTextContents()
+  const areas = await waitFor(async () => {
+    const a = await areasNow()
+    return a.length > 0 && a.every((t) => t === '辽宁省-沈阳市-和平区') && a
+  }, 'the rows of the region').catch(areasNow)
   assert.ok(areas.length > 0 && areas.every((a) => a === '辽宁省-沈阳市-和平区'), areas.join())
 
   await top(page).getByRole('tab', { name: '分类' }).tap()
@@ -165,8 +168,11 @@ test('home grid → category list → region → drawer → filtered rows', asyn
     async () => (await listRequests()).filter((r) => r.fields.freeinformationlist_freeinformationcate_id === '101,103').length === 3,
     'drawer reload',
   )
-  await page.waitForTimeout(400)
-  const cates = await top(page).locator('.row-cate').allTextContents()
+  const catesNow = () => top(page).locator('.row-cate').allTextContents()
+  const cates = await waitFor(async () => {
+    const c = await catesNow()
+    return c.length > 0 && c.every((t) => ['挖掘机', '汽车吊'].includes(t)) && c
+  }, 'the rows of the categories').catch(catesNow)
   assert.ok(cates.length > 0 && cates.every((c) => ['挖掘机', '汽车吊'].includes(c)), cates.join())
   const last = (await listRequests()).at(-1)
   assert.equal(last.fields.area, '辽宁省-沈阳市-和平区')
@@ -221,7 +227,7 @@ test('share landing pages: the sample post leads to the registration sample and 
   await top(page).getByRole('button', { name: '注册' }).tap()
   await page.waitForSelector('.page[data-page="pages/index/shareRegistration/shareRegistration"]')
   await top(page).getByRole('button', { name: '立即注册' }).tap()
-  await page.waitForTimeout(200)
+  await settled(page)
   assert.equal(await top(page).getAttribute('data-page'), 'pages/index/shareRegistration/shareRegistration')
   await h.shot(page, 'list-share-registration')
   await top(page).getByText('《用户注册协议》').tap()

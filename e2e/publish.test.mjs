@@ -2,7 +2,7 @@ import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, settled } from './harness.mjs'
 
 const FORM = 'pages/tabber/releaseInformation/releaseInformation'
 const HOME = 'pages/tabber/index/index'
@@ -30,7 +30,7 @@ async function pick(page, row) {
   await top(page).getByText(row).tap()
   const picker = page.locator('.vexa-picker:visible')
   await picker.locator('.van-picker-column__item').first().waitFor()
-  await page.waitForTimeout(350)
+  await settled(page)
   await picker.locator('.picker-btn.confirm').tap()
   await picker.waitFor({ state: 'hidden' })
 }

@@ -13,6 +13,8 @@ export interface Db {
     up_kaiguan: number
     /** The phone-binding page sends this as its test flag. */
     sms_kaiguan: number
+    /** 1 serves the content documents with active markup, for the tests of the sanitiser. */
+    hostile_documents?: number
   }
   nextId: number
   /** Areas keep their own tables here, created by their `seed` functions. */

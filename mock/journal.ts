@@ -10,6 +10,16 @@ export interface JournalEntry {
   at: number
 }
 
+// Secrets a request may carry: passwords, tokens, SMS codes. The journal keeps that they were sent, not what.
+const SECRET = [/pass(word)?|pwd/i, /token/i, /^(code|sms_code|verify_code|verification_code|captcha|yzm)$/i]
+
+/** The fields as the journal keeps them: every secret masked. */
+export function redact<F extends Record<string, unknown>>(fields: F): F {
+  const out: Record<string, unknown> = { ...fields }
+  for (const k of Object.keys(out)) if (SECRET.some((re) => re.test(k))) out[k] = '***'
+  return out as F
+}
+
 const entries: JournalEntry[] = []
 let seq = 0
 

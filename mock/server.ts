@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart'
 import { apiUrls, keyOfPath, type ApiKey } from '../src/api/catalogue'
 import { db, resetDb } from './db'
 import { fail, Refusal, type Envelope } from './envelope'
-import { journal, faultTable } from './journal'
+import { journal, faultTable, redact } from './journal'
 import type { Fields, HandlerDef, Handlers } from './context'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -135,11 +135,4 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
   }
   app.get('/', (_req, reply) => reply.redirect('/h5/'))
   return app
-}
-
-/** The journal keeps what was asked, never a password. */
-function redact(fields: Fields): Fields {
-  const out = { ...fields }
-  for (const k of Object.keys(out)) if (/pass(word)?|pwd/i.test(k)) out[k] = '***'
-  return out
 }

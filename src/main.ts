@@ -14,6 +14,8 @@ import { configureRuntime, switchTab } from '@/runtime/stack'
 import { syncHistory, initialTarget } from '@/runtime/history'
 import { util } from '@/common/util'
 import { registerGlobalComponents } from '@/components/global'
+import { installSessionExpiry } from '@/router/session'
+import { preloadFeedback } from '@/platform/feedback'
 import { onLaunch, onAppShow } from './startup'
 
 const app = createApp(App)
@@ -34,14 +36,20 @@ Object.assign(globalData, {
   locale,
 })
 
+installSessionExpiry()
 onLaunch()
 app.mount('#app')
 ;(window as unknown as Record<string, unknown>).$showModal = util.showModal
 
-// The first page: the entry tab, then whatever the address names (through the router, so the gate applies).
+// The first page: the entry tab, then whatever the address names (through the router, so the gate applies);
+// a new address later in the same tab opens its page the same way.
 const deepLink = initialTarget()
 void switchTab('/' + entryPage).then(async () => {
-  syncHistory()
+  syncHistory(window, (target) => router.navigateTo(target))
   if (deepLink && !deepLink.startsWith('/' + entryPage)) await router.navigateTo(deepLink)
   onAppShow()
+  // Toasts and dialogs are not on the first screen: fetch them once the app is idle.
+  const idle =
+    (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(preloadFeedback)
 })

@@ -1,7 +1,7 @@
 import type { Handlers } from '../context'
 import { addSeeder, db, table } from '../db'
 import { ok, fail } from '../envelope'
-import { seedDocuments, type MockDocument } from '../seed/documents'
+import { HOSTILE_MARKUP, seedDocuments, type MockDocument } from '../seed/documents'
 
 addSeeder((d) => {
   d.documents = seedDocuments()
@@ -24,6 +24,6 @@ export const handlers: Handlers = {
     if (!doc) return fail('文章不存在')
     const { category_id: _c, ...rest } = doc
     void _c
-    return ok(rest)
+    return ok(db.config.hostile_documents ? { ...rest, content: rest.content + HOSTILE_MARKUP } : rest)
   },
 }

@@ -48,7 +48,7 @@ const cat = (aid: number, pid: number, name: string, score = 10): MockCategory =
   freeinformationcate_aid: aid,
   freeinformationcate_pid: pid,
   freeinformationcate_name: name,
-  freeinformationcate_img: `/mock-media/cate/${aid}.svg`,
+  freeinformationcate_img: `/mock-media/cate/${aid}-${PICTURES[aid] ?? PLATE_PICTURES[aid] ?? 'digger'}.svg`,
   freeinformationcate_score: score,
 })
 
@@ -142,52 +142,137 @@ const AREAS: Record<string, string[]> = {
   北京: ['北京市-朝阳区', '北京市-大兴区'],
   成都: ['四川省-成都市-武侯区', '四川省-成都市-双流区'],
   上海: ['上海市-浦东新区', '上海市-嘉定区'],
+  广州: ['广东省-广州市-番禺区', '广东省-广州市-白云区'],
+  武汉: ['湖北省-武汉市-洪山区', '湖北省-武汉市-江夏区'],
+  西安: ['陕西省-西安市-未央区', '陕西省-西安市-长安区'],
+  郑州: ['河南省-郑州市-金水区', '河南省-郑州市-中原区'],
+}
+/** Cities other than the home city, in the order posts are spread over them. */
+const OTHER_CITIES = ['大连', '北京', '成都', '上海', '广州', '武汉', '西安', '郑州']
+
+/** Per category: one title per seeding round (so no two posts of a category share a title), and its terms. */
+const TITLES: Record<number, string[]> = {
+  101: ['卡特320挖掘机出租，可长租', '小松200挖机带司机包月', '三一215挖掘机日租月租均可', '沃尔沃360大挖出租，土石方'],
+  102: ['柳工50装载机出租', '临工953装载机带司机', '龙工855铲车按台班出租', '夜间装车，装载机随叫随到'],
+  103: ['25吨汽车吊出租，随叫随到', '徐工50吨吊车承接吊装', '中联80吨吊车出租，持证操作', '8吨随车吊，小件吊装搬运'],
+  104: ['22吨压路机出租，配熟练机手', '双钢轮压路机日租', '徐工单钢轮压路机包月', '小型压路机，沟槽回填压实'],
+  105: ['56米泵车出租，价格优惠', '车载泵出租承接打灰', '三一62米泵车，夜间可施工', '37米小泵车，可进小区'],
+  106: ['山推160推土机出租', '宣工220推土机包工程', '湿地推土机出租，鱼塘清淤', '推土机平整场地，按方计价'],
+  107: ['QTZ80塔吊出租安拆一条龙', '中联5610塔吊整机出租', '塔吊司机、信号工派遣', '施工升降机出租，含年检维保'],
+  108: ['20米曲臂高空车出租', '剪叉式升降机日租', '28米直臂车，广告安装', '高空作业车带操作员'],
+  201: ['招聘挖掘机操作手，月薪1.2万', '急招装载机司机，包吃住', '招吊车司机两名，有证优先', '招熟练泵车操作手'],
+  202: ['招A2货车司机，长期稳定', '渣土车司机夜班，日结', '招平板车司机，跑长途', '商砼罐车司机，包住'],
+  203: ['招施工员/技术员两名', '招资料员一名，会软件', '招测量员，熟悉全站仪', '招安全员，持证上岗'],
+  204: ['招劳务工人20名，日结', '招钢筋工、木工班组', '招架子工，持证优先', '招小工，工地包吃住'],
+  301: ['转让2019年三一135挖机', '出售二手卡特312', '个人一手小松210转让', '二手日立70，可看车试机'],
+  302: ['转让二手25吨吊车，车况好', '出售2018年徐工50吨吊车', '二手中联25吨，手续全', '转让随车吊一台'],
+  303: ['挖机配件批发，斗齿、油封', '液压泵维修，配件齐全', '原厂滤芯机油，量大优惠', '破碎锤钎杆现货'],
+  401: ['承接土方开挖、回填工程', '基坑支护、土方外运', '场地平整，机械齐全', '清表、拆迁渣土清运'],
+  402: ['工程机械上门维修保养', '挖机液压系统维修', '吊车电路故障上门检修', '发动机大修，价格透明'],
 }
 
-const TITLES: Record<number, string[]> = {
-  101: ['卡特320挖掘机出租，可长租', '小松200挖机带司机包月', '三一215挖掘机日租/月租', '沃尔沃360大挖出租'],
-  102: ['柳工50装载机出租', '临工953装载机带司机'],
-  103: ['25吨汽车吊出租，随叫随到', '徐工50吨吊车承接吊装'],
-  104: ['22吨压路机出租，配熟练机手', '双钢轮压路机日租'],
-  105: ['56米泵车出租，价格优惠', '车载泵出租承接打灰'],
-  106: ['山推160推土机出租'],
-  107: ['QTZ80塔吊出租安拆一条龙'],
-  108: ['20米曲臂高空车出租'],
-  201: ['招聘挖掘机操作手，月薪1.2万', '急招装载机司机，包吃住'],
-  202: ['招A2货车司机，长期稳定'],
-  203: ['招施工员/技术员两名'],
-  204: ['招劳务工人20名，日结'],
-  301: ['转让2019年三一135挖机', '出售二手卡特312'],
-  302: ['转让二手25吨吊车，车况好'],
-  303: ['挖机配件批发，斗齿、油封'],
-  401: ['承接土方开挖、回填工程'],
-  402: ['工程机械上门维修保养'],
+const TERMS: Record<number, string[]> = {
+  101: ['日租1800元，月租4.2万', '带机手包月3.8万，油费另算', '台班8小时1500元', '按方计价，价格面议'],
+  102: ['日租900元，月租2.2万', '带司机每天1100元', '台班600元起', '夜班每小时150元'],
+  103: ['市内一次800元起', '台班3500元，含司机', '按吨位和时长报价', '小件吊装300元起'],
+  104: ['日租1200元', '月租2.6万，含运输', '包月2.2万', '每天800元，两天起租'],
+  105: ['每方25元，200方起', '车载泵每方18元', '夜间施工不加价，每方26元', '进场费500元'],
+  106: ['日租1600元', '按工程量包干，看场地后报价', '清淤按亩计价', '每方6元起'],
+  107: ['月租2.8万，含安拆', '整机月租3.5万', '派遣月薪9000元', '年检维保包年1.2万'],
+  108: ['日租700元', '剪叉车每天350元', '直臂车每天1200元', '带操作员每天900元'],
+  201: ['月薪1.2万，包吃住', '月薪8000元，包吃住', '月薪1万，节假日休息', '月薪1.1万，提成另计'],
+  202: ['月薪9000元', '夜班每晚400元，日结', '跑长途，月薪1万加补贴', '月薪8500元，包住'],
+  203: ['月薪7000-9000元', '月薪6000元，双休', '月薪8000元，项目奖金', '月薪7500元，缴纳社保'],
+  204: ['每天300元，日结', '按平方计价，长期合作', '每天350元，持证优先', '每天220元，包吃住'],
+  301: ['车况好，售价38万', '工作小时6000，售价26万', '手续齐全，售价45万', '可分期，售价15万'],
+  302: ['售价32万，可过户', '售价68万，年审齐全', '售价29万，可验车', '售价12万，包过户'],
+  303: ['斗齿每个35元起', '液压泵检测200元，更换件保修三个月', '机油每桶580元，量大批发价', '钎杆每根260元，现货当天发货'],
+  401: ['按方报价，可签合同', '每方12元起，可开发票', '机械齐全，按天计价', '每车次180元，清运彻底'],
+  402: ['上门检测200元', '液压维修先报价后施工', '市内2小时到场', '大修按台报价，保修半年'],
+}
+
+/** What each category's pictures show; the mock draws a matching picture. */
+const PICTURES: Record<number, string> = {
+  101: 'digger',
+  102: 'loader',
+  103: 'crane',
+  104: 'roller',
+  105: 'pump',
+  106: 'loader',
+  107: 'tower',
+  108: 'lift',
+  201: 'worker',
+  202: 'truck',
+  203: 'worker',
+  204: 'worker',
+  301: 'digger',
+  302: 'crane',
+  303: 'tool',
+  401: 'digger',
+  402: 'tool',
+  501: 'pile',
+  502: 'steel',
+  503: 'mixer',
+  601: 'truck',
+  602: 'truck',
+  701: 'frame',
+  702: 'tool',
+  801: 'loader',
+  802: 'digger',
+  901: 'worker',
+  1001: 'frame',
+}
+
+const PLATE_PICTURES: Record<number, string> = {
+  1: 'digger',
+  2: 'worker',
+  3: 'crane',
+  4: 'tool',
+  5: 'pile',
+  6: 'truck',
+  7: 'frame',
+  8: 'loader',
+  9: 'worker',
+  10: 'mixer',
+}
+
+const BLURBS: Record<number, string> = {
+  1: '设备车况良好，手续齐全，可开发票',
+  2: '工资按月发放，缴纳保险，踏实肯干的优先',
+  3: '可看车试机，手续齐全，支持过户',
+  4: '经验丰富，随叫随到，质量有保障',
+  303: '正品保障，可送货上门',
 }
 
 const NAMES = ['王经理', '刘师傅', '陈工', '赵老板', '孙先生', '周女士', '吴师傅', '郑经理']
 
+const pictures = (n: number, cate: number) =>
+  Array.from({ length: 1 + (n % 3) }, (_, i) => `/mock-media/post/${n}-${i}-${PICTURES[cate] ?? 'digger'}.svg`)
+
 /** 68 posts over several cities and categories (a few pinned and booth, a few with a video), then two rounds over the later plates. */
 export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
-  const cities = Object.keys(AREAS)
   const cates = Object.keys(TITLES).map(Number)
   const posts: MockPost[] = []
   let aid = 1
   for (let round = 0; round < 4; round++) {
     for (const cate of cates) {
-      const titles = TITLES[cate]
-      const city = round === 0 || (cate + round) % 3 === 0 ? '沈阳' : cities[(cate + round) % cities.length]
+      const home = round === 0 || (cate + round) % 3 === 0 || (cate + round) % 5 === 0
+      const city = home ? '沈阳' : OTHER_CITIES[(cate * 3 + round * 5) % OTHER_CITIES.length]
       const area = AREAS[city][(aid + round) % AREAS[city].length]
       const n = aid
+      const title = TITLES[cate][round]
+      const pinned = n % 13 === 0
+      const booth = !pinned && n % 16 === 6
       posts.push({
         freeinformationlist_aid: n,
-        freeinformationlist_title: titles[(round + cate) % titles.length],
-        freeinformationlist_content: `${titles[(round + cate) % titles.length]}。设备车况良好，手续齐全，可开发票。服务范围覆盖${city}及周边，欢迎来电咨询，价格面议。`,
-        freeinformationlist_imgs: Array.from({ length: 1 + (n % 3) }, (_, i) => `/mock-media/post/${n}-${i}.svg`),
+        freeinformationlist_title: title,
+        freeinformationlist_content: `${title}。${TERMS[cate][round]}。${BLURBS[cate] ?? BLURBS[Math.floor(cate / 100)]}，服务范围覆盖${city}及周边，欢迎来电咨询。`,
+        freeinformationlist_imgs: pictures(n, cate),
         freeinformationlist_vedio: n % 11 === 0 ? '/mock-media/video/sample.webm' : '',
         freeinformationlist_area: area,
         city,
         freeinformationlist_shownum: 20 + ((n * 37) % 900),
-        freeinformationlist_showtype: n % 13 === 0 ? '1' : n % 17 === 0 ? '2' : '3',
+        freeinformationlist_showtype: pinned ? '1' : booth ? '2' : '3',
         freeinformationlist_freeinformationcate_id: cate,
         plate_id: Math.floor(cate / 100),
         user_id: 1 + (n % 5),
@@ -195,7 +280,7 @@ export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
         contact_mobile: `139${String(10000000 + n * 7919).slice(0, 8)}`,
         contact_score: n % 4 === 0 ? 0 : 5 + (n % 3) * 5,
         isshow: '1',
-        show_end: n % 13 === 0 || n % 17 === 0 ? now + 5 * 86400 : 0,
+        show_end: pinned || booth ? now + 5 * 86400 : 0,
         create_time: now - n * 3600 * 5,
       })
       aid++
@@ -205,16 +290,15 @@ export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
   const extraCates = Object.keys(EXTRA_TITLES).map(Number)
   for (let round = 0; round < 2; round++) {
     for (const cate of extraCates) {
-      const titles = EXTRA_TITLES[cate]
-      const city = round === 0 ? '沈阳' : cities[(cate + round) % cities.length]
+      const city = round === 0 ? '沈阳' : OTHER_CITIES[(cate + round) % OTHER_CITIES.length]
       const area = AREAS[city][(aid + round) % AREAS[city].length]
       const n = aid
-      const title = titles[round % titles.length]
+      const [title, terms] = EXTRA_TITLES[cate][round]
       posts.push({
         freeinformationlist_aid: n,
         freeinformationlist_title: title,
-        freeinformationlist_content: `${title}。量大从优，可签合同，${city}市区及周边均可服务，有意者请电话联系。`,
-        freeinformationlist_imgs: Array.from({ length: 1 + (n % 3) }, (_, i) => `/mock-media/post/${n}-${i}.svg`),
+        freeinformationlist_content: `${title}。${terms}，${city}市区及周边均可服务，有意者请电话联系。`,
+        freeinformationlist_imgs: pictures(n, cate),
         freeinformationlist_vedio: '',
         freeinformationlist_area: area,
         city,
@@ -236,18 +320,52 @@ export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
   return posts
 }
 
-const EXTRA_TITLES: Record<number, string[]> = {
-  501: ['供应机制砂、河沙，送货到工地', '碎石、石粉大量现货'],
-  502: ['螺纹钢、盘螺现货批发'],
-  503: ['C30商砼供应，准时送达'],
-  601: ['渣土车承接土方外运'],
-  602: ['17米平板拖车运输挖机'],
-  701: ['承接钢结构厂房施工'],
-  702: ['承接工地临时水电安装'],
-  801: ['求租一台60挖机，工期两个月'],
-  802: ['求购二手装载机一台'],
-  901: ['挖掘机操作证培训，包教包会'],
-  1001: ['工地食堂承包，价格实惠'],
+/** Per later category, two rounds of [title, terms]. */
+const EXTRA_TITLES: Record<number, [string, string][]> = {
+  501: [
+    ['供应机制砂、河沙，送货到工地', '机制砂每吨65元，量大从优'],
+    ['碎石、石粉大量现货', '碎石每吨58元，可签合同'],
+  ],
+  502: [
+    ['螺纹钢、盘螺现货批发', '螺纹钢每吨3650元起'],
+    ['工字钢、H型钢定尺加工', '按图纸下料，每吨加工费300元'],
+  ],
+  503: [
+    ['C30商砼供应，准时送达', 'C30每方380元'],
+    ['C35抗渗混凝土，24小时供货', 'C35每方410元，含泵送'],
+  ],
+  601: [
+    ['渣土车承接土方外运', '每车次260元起'],
+    ['新能源渣土车队，手续齐全', '按趟计价，夜间可运'],
+  ],
+  602: [
+    ['17米平板拖车运输挖机', '市内每趟1200元起'],
+    ['低平板运输大型设备', '跨省运输按公里报价'],
+  ],
+  701: [
+    ['承接钢结构厂房施工', '每平方220元起，包工包料另议'],
+    ['彩钢房、钢结构雨棚安装', '每平方95元起，工期快'],
+  ],
+  702: [
+    ['承接工地临时水电安装', '按点位报价，材料可代购'],
+    ['消防管道、水电预埋', '每米管道80元起，保修一年'],
+  ],
+  801: [
+    ['求租一台60挖机，工期两个月', '月租预算2.5万以内'],
+    ['求租25吨吊车，长期用', '按月结算，预算每月3万'],
+  ],
+  802: [
+    ['求购二手装载机一台', '预算10万左右，车况要好'],
+    ['求购二手小挖，三年以内', '预算8万，现款交易'],
+  ],
+  901: [
+    ['挖掘机操作证培训，包教包会', '学费2800元，考试通过发证'],
+    ['塔吊司机证、叉车证考证', '学费1800元起，周末班'],
+  ],
+  1001: [
+    ['工地食堂承包，价格实惠', '每人每天35元，三餐全包'],
+    ['工地活动板房出租出售', '每月每间300元起'],
+  ],
 }
 
 /** The firms behind the seeded posters, and how long each has been registered. */
@@ -267,17 +385,17 @@ export interface MockBanner {
 
 /** Banner positions: 3 home, 4/5/6 the category list's sections, 7 invitation posters. */
 export function seedBanners(): MockBanner[] {
-  const b = (typeid: number, n: number, href = ''): MockBanner => ({ typeid, thumb: `/mock-media/banner/${n}.svg`, href })
+  const b = (typeid: number, n: string, href = ''): MockBanner => ({ typeid, thumb: `/mock-media/banner/${n}.svg`, href })
   return [
-    b(3, 1, '/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1'),
-    b(3, 2, '/pages/index/classificationList/classificationList?freeinformationcate_aid=1'),
-    b(3, 3),
-    b(4, 4),
-    b(5, 5),
-    b(6, 6),
-    b(7, 7),
-    b(7, 8),
-    b(7, 9),
+    b(3, '1-digger', '/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1'),
+    b(3, '2-crane', '/pages/index/classificationList/classificationList?freeinformationcate_aid=1'),
+    b(3, '3-tower'),
+    b(4, '4-pump'),
+    b(5, '5-loader'),
+    b(6, '6-truck'),
+    b(7, '7'),
+    b(7, '8'),
+    b(7, '9'),
   ]
 }
 

@@ -20,6 +20,19 @@ function untilClosed<T>(work: Promise<T>, signal: AbortSignal | undefined): Prom
   })
 }
 
+/** An answer that says the token it carried is no longer known to the server. */
+const sessionEnded = (body: unknown) => String((body as { code?: unknown } | null)?.code) === '-2'
+
+let onSessionExpired: (() => void) | null = null
+
+/**
+ * What the app does when the server no longer knows the signed-in user's token: sign out, say so, offer
+ * sign-in. Called once per dead token, however many requests carried it.
+ */
+export function setSessionExpiredHandler(fn: (() => void) | null) {
+  onSessionExpired = fn
+}
+
 function credentials(): Record<string, string> {
   // The signed-in user's token travels in one header, never in a query or a log line.
   return globalData.token ? { token: globalData.token } : {}
@@ -42,6 +55,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | un
   const base = systemConfig.API_BASE_URL + path
   const qs = method === 'GET' ? toQuery(fields) : ''
   const headers: Record<string, string> = { ...credentials() }
+  const sentToken = headers.token
   if (method === 'POST') headers['content-type'] = 'application/json'
   try {
     const reply = await untilClosed(
@@ -55,6 +69,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | un
       }),
       signal,
     )
+    if (sentToken && sessionEnded(reply.body)) {
+      if (globalData.token === sentToken) onSessionExpired?.()
+      // Signed out now: the same request again without the dead token (public endpoints still answer).
+      if (globalData.token !== sentToken) return send<T>(method, path, fields, owner)
+    }
     return { statusCode: reply.status, data: reply.body as ApiAnswer<T>['data'] }
   } catch (err) {
     if (signal?.aborted || isAborted(err)) throw err instanceof RequestAborted ? err : new RequestAborted()

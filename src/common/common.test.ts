@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { validate, type Rule } from './validate'
 import { util, resetDebounceForTest } from './util'
 import { installFeedbackFake } from '@/platform/feedback'
+import { message } from './message'
 
 describe('validation rules', () => {
   it.each<[Rule, unknown, boolean]>([
@@ -76,5 +77,20 @@ describe('showModal', () => {
     await util.showModal({ title: '友情提示', content: '确定要删除图片吗？', success })
     expect(success).toHaveBeenCalledWith(result)
     expect(fake.modals[0]).toMatchObject({ title: '友情提示', content: '确定要删除图片吗？' })
+  })
+})
+
+describe('message.info', () => {
+  it.each([
+    ['积分不足', ['积分不足']],
+    [undefined, []],
+    [null, []],
+    ['', []],
+    ['  ', []],
+    [{ html: '<h1>502</h1>' }, []],
+  ])('%j shows %j', (text, shown) => {
+    const fb = installFeedbackFake()
+    message.info(text)
+    expect(fb.toasts).toEqual(shown)
   })
 })

@@ -29,6 +29,8 @@ export function createCatalogue() {
     messages: { zh: { ...zh }, [locale]: { ...table } },
     // Texts are their own keys and contain dots: look them up flat.
     messageResolver: (obj: unknown, path: string) => (obj as Record<string, string>)[path] ?? null,
+    // Every text is shown as it stands: no placeholders, so nothing to compile.
+    messageCompiler: (message) => () => String(message),
     missingWarn: false,
     fallbackWarn: false,
   })

@@ -1,7 +1,3 @@
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-
 export interface ModalOptions {
   title?: string
   content?: string
@@ -23,32 +19,21 @@ export interface FeedbackService {
   hideLoading(): void
 }
 
+// The toast and dialog pieces load on first use (or when the app is idle after start), not with the first
+// screen. Calls keep their order: each waits on the same load.
+let vantUi: Promise<FeedbackService> | null = null
+const ui = () => (vantUi ??= import('./feedback-vant').then((m) => m.vantFeedback))
+
+/** Loads the toast and dialog pieces ahead of their first use. */
+export function preloadFeedback() {
+  void ui()
+}
+
 const web: FeedbackService = {
-  toast(text, opts) {
-    // A new toast replaces the one still showing.
-    showToast({ message: text, duration: opts?.duration ?? 2000, forbidClick: false, wordBreak: 'break-word' })
-  },
-  async modal(opts) {
-    const show = opts.showCancel === false ? showDialog : showConfirmDialog
-    try {
-      await show({
-        title: opts.title,
-        message: opts.content,
-        cancelButtonText: opts.cancelText ?? '取消',
-        confirmButtonText: opts.confirmText ?? '确定',
-        confirmButtonColor: 'var(--q-highlight)',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  showLoading(text) {
-    showLoadingToast({ message: text ?? '加载中...', forbidClick: true, duration: 0 })
-  },
-  hideLoading() {
-    closeToast()
-  },
+  toast: (text, opts) => void ui().then((f) => f.toast(text, opts)),
+  modal: (opts) => ui().then((f) => f.modal(opts)),
+  showLoading: (text) => void ui().then((f) => f.showLoading(text)),
+  hideLoading: () => void ui().then((f) => f.hideLoading()),
 }
 
 let current: FeedbackService = web

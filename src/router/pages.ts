@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
 import { findRoute } from './routes'
 import type { RouteInfo } from '@/runtime/stack'
-import PlaceholderPage from './PlaceholderPage.vue'
 
 // Each route's page lives at its own path; a route whose page is not built yet shows a placeholder.
 const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/tabber/index/index.vue'])
@@ -13,7 +12,7 @@ export function loadPage(path: string): Promise<Component> {
   const page = bundled[`../${path}.vue`]
   if (page) return Promise.resolve(page.default)
   const load = modules[`../${path}.vue`]
-  return load ? load().then((m) => m.default) : Promise.resolve(PlaceholderPage)
+  return (load ?? (() => import('./PlaceholderPage.vue')))().then((m) => m.default)
 }
 
 export function routeInfo(path: string): RouteInfo | null {

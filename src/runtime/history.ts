@@ -1,13 +1,24 @@
 import { navigateBack, onStackChange, stack, topEntry } from './stack'
 import { buildTarget } from './url'
 
+/** What the address bar can ask of the app: open a page it names (the router, so the login gate applies). */
+export type OpenTarget = (target: string) => Promise<boolean>
+
+interface Entry {
+  depth: number
+}
+const isOurs = (state: unknown): state is Entry => typeof (state as Entry | null)?.depth === 'number'
+
 /**
  * Keeps the address bar's hash on the top page (so a reload or a shared link opens it) and turns the
  * browser's back into closing the top page. One history entry is pushed per page opened on the stack.
+ * A new `#/pages/...` address in the same tab (typed, or an in-app link) opens that page through `open`.
  */
-export function syncHistory(win: Window = window) {
+export function syncHistory(win: Window = window, open: OpenTarget = async () => false) {
   let depth = 0
   let pendingPops = 0
+  // The browser made an entry for a new address: the page it opens takes that entry instead of a new one.
+  let adopting = false
 
   const hashOfTop = () => {
     const top = topEntry()
@@ -18,17 +29,47 @@ export function syncHistory(win: Window = window) {
     if (push) win.history.pushState({ depth }, '', url)
     else win.history.replaceState({ depth }, '', url)
   }
+  const stepBack = (steps: number) => {
+    depth -= steps
+    pendingPops++
+    win.history.go(-steps)
+  }
 
-  win.addEventListener('popstate', () => {
+  async function openAddress() {
+    const target = initialTarget(win)
+    if (target === hashOfTop().slice(1)) return write(false)
+    // The new entry stands for the page about to open.
+    depth++
+    win.history.replaceState({ depth }, '', win.location.href)
+    adopting = true
+    let opened = false
+    try {
+      opened = target !== '' && (await open(target))
+    } catch (err) {
+      console.error('[history] could not open', target, err)
+    }
+    if (adopting) {
+      // Nothing opened (not a page, or the load failed): leave the entry and keep the shown page's address.
+      adopting = false
+      if (!opened) stepBack(1)
+    }
+  }
+
+  win.addEventListener('popstate', (e: PopStateEvent) => {
     if (pendingPops > 0) {
       // The history step the app asked for itself: only fix up the address.
       pendingPops--
       if (pendingPops === 0) write(false)
       return
     }
-    if (stack.length > 1) {
-      depth = Math.max(0, depth - 1)
-      navigateBack(1, true)
+    if (!isOurs(e.state)) {
+      void openAddress()
+      return
+    }
+    if (e.state.depth < depth && stack.length > 1) {
+      const steps = Math.min(depth - e.state.depth, stack.length - 1)
+      depth -= steps
+      navigateBack(steps, true)
     } else {
       write(false)
     }
@@ -37,28 +78,35 @@ export function syncHistory(win: Window = window) {
   onStackChange((c) => {
     switch (c.kind) {
       case 'push':
+        if (adopting) {
+          adopting = false
+          write(false)
+          break
+        }
         depth++
         write(true)
         break
       case 'replace':
+        adopting = false
         write(false)
         break
       case 'pop':
       case 'reset': {
+        adopting = false
         if (c.kind === 'pop' && c.fromBrowser) {
           write(false)
           break
         }
         const steps = c.kind === 'reset' ? depth : Math.min(c.count, depth)
-        depth -= steps
-        if (steps > 0) {
-          pendingPops++
-          win.history.go(-steps)
-        } else write(false)
+        if (steps > 0) stepBack(steps)
+        else write(false)
         break
       }
     }
   })
+
+  // The entry the app opened in is its first.
+  write(false)
 }
 
 /** The page named by the address's hash, e.g. "/pages/index/search/search?goods_id=5", or "". */

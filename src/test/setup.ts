@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { installStorageFake } from '@/platform/storage'
 import { installFeedbackFake } from '@/platform/feedback'
 import { installSystemFake } from '@/platform/system'
@@ -7,6 +7,37 @@ import { zh } from '@/i18n/zh'
 import { resetDebounceForTest } from '@/common/util'
 import { unmountAllPages } from './page'
 import { resetRuntimeForTest } from '@/runtime/stack'
+
+// A real timer a test leaves behind (a page's 500 ms hop home after a post) must not fire in a later
+// test, whatever the machine's speed: every timer started during a test is cleared when it ends.
+type Timers = { set: Set<ReturnType<typeof setTimeout>>; clear(): void }
+const realTimers = ((globalThis as { __testTimers?: Timers }).__testTimers ??= (() => {
+  const set = new Set<ReturnType<typeof setTimeout>>()
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = globalThis
+  globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const t = st(() => {
+      set.delete(t)
+      fn(...args)
+    }, ms)
+    set.add(t)
+    return t
+  }) as typeof setTimeout
+  globalThis.setInterval = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const t = si(fn, ms, ...args)
+    set.add(t)
+    return t
+  }) as typeof setInterval
+  return {
+    set,
+    clear() {
+      for (const t of set) {
+        ct(t)
+        ci(t)
+      }
+      set.clear()
+    },
+  }
+})())
 
 // Every test starts on fakes of the phone's services; a test that needs a hand on one installs it again.
 beforeEach(() => {
@@ -18,9 +49,13 @@ beforeEach(() => {
   resetDebounceForTest()
   globalData.token = ''
   globalData.userInfo = ''
+  // Time stands still unless the test moves it: "two taps within 1000 ms" never depends on the machine's speed.
+  vi.useFakeTimers({ toFake: ['Date'] })
 })
 
 afterEach(() => {
   unmountAllPages()
   resetRuntimeForTest()
+  vi.useRealTimers()
+  realTimers.clear()
 })

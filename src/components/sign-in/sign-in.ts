@@ -1,4 +1,4 @@
-import { onUnload, usePage } from '@/runtime/page-context'
+import { onUnload, pageTimeout, usePage } from '@/runtime/page-context'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { message } from '@/common/message'
@@ -88,7 +88,7 @@ export function useWxLogin(leave: () => void) {
         const user = signedInUser(env.data)
         if (!user) return
         store.updateUserInfo(user)
-        setTimeout(leave, 800)
+        pageTimeout(leave, 800, page)
       } else if (code === NEEDS_BINDING) {
         void router.redirectTo({
           url: BIND_PHONE_PAGE,

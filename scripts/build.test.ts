@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build, type Manifest, type Rollup } from 'vite'
+
+// One production build, made with settings no code reads set to marker values.
+const unread = {
+  VITE_OSS_ACCESS_KEY_SECRET: 'marker-oss-secret-5c1e',
+  VITE_SOME_TOKEN: 'marker-token-77ab',
+  VITE_PAY_KEY: 'marker-pay-key-31f0',
+}
+const read = { VITE_PRODUCT_HOST: 'https://marker-product.example' }
+const outDir = mkdtempSync(join(tmpdir(), 'quarvel-build-'))
+let manifest: Manifest
+let entryModules: string[] = []
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    return statSync(p).isDirectory() ? filesUnder(p) : [p]
+  })
+}
+const gz = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+
+beforeAll(async () => {
+  const saved = { ...process.env }
+  // The test runner's NODE_ENV would make the libraries' development builds ship.
+  Object.assign(process.env, unread, read, { NODE_ENV: 'production' })
+  try {
+    const out = (await build({
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, manifest: true },
+    })) as Rollup.RollupOutput
+    const entryChunk = out.output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!
+    entryModules = entryChunk.moduleIds.map((id) => id.replace(/^.*?\/src\//, 'src/'))
+  } finally {
+    process.env = saved
+  }
+  manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+}, 120_000)
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe('a build', () => {
+  it('carries only the settings the code reads', () => {
+    const shipped = filesUnder(outDir)
+      .filter((f) => /\.(js|css|html)$/.test(f))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n')
+    for (const marker of Object.values(unread)) expect(shipped).not.toContain(marker)
+    // The check can see a setting at all: the one the code reads is there.
+    expect(shipped).toContain(read.VITE_PRODUCT_HOST)
+  })
+
+  it('keeps every page but the home tab out of the entry, and each page chunk small', () => {
+    const entry = Object.values(manifest).find((c) => c.isEntry)!
+    // The home tab ships with the entry on purpose (every start shows it); no other page may.
+    const pagesInEntry = entryModules.filter((m) => m.startsWith('src/pages/') && !m.startsWith('src/pages/tabber/index/'))
+    expect(pagesInEntry).toEqual([])
+    expect(entry.imports ?? []).toEqual([])
+    expect(gz(entry.file)).toBeLessThanOrEqual(80 * 1024)
+
+    const pages = Object.values(manifest).filter((c) => c.isDynamicEntry && c.src?.startsWith('src/pages/'))
+    expect(pages.length).toBeGreaterThan(20)
+    const tooBig = pages.map((c) => [c.src, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)
+    expect(tooBig).toEqual([])
+  })
+})
