@@ -5,10 +5,14 @@ import type { RecordedRequest } from '@/api/transport'
 /** What a page test acts on: a mounted page's wrapper, or a part of it. */
 type Root = VueWrapper | DOMWrapper<Element>
 
-/** Taps the first control matching `selector` whose text is `text` (or the first match without a text), then lets it settle. */
-export async function tap(root: Root, selector: string, text?: string) {
-  const el = text === undefined ? root.find(selector) : root.findAll(selector).find((e) => e.text() === text)
-  if (!el?.exists()) throw new Error(`no ${selector}${text === undefined ? '' : ` "${text}"`}`)
+/**
+ * Taps a control matching `selector`, then lets what follows settle: the one whose text is `which` (a text),
+ * the `which`-th one (a number), or the first.
+ */
+export async function tap(root: Root, selector: string, which?: string | number) {
+  const all = root.findAll(selector)
+  const el = typeof which === 'string' ? all.find((e) => e.text() === which) : all[which ?? 0]
+  if (!el?.exists()) throw new Error(`no ${selector}${which === undefined ? '' : ` "${which}"`}`)
   await el.trigger('click')
   await flushPromises()
 }

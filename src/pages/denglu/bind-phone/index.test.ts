@@ -5,7 +5,7 @@ import { installFeedbackFake } from '@/platform/feedback'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { mountPage, flushPromises } from '@/test/page'
-import { fillInputs } from '@/test/act'
+import { fillInputs, tap } from '@/test/act'
 import BindPhone from './index.vue'
 
 const user = { user_token: 'tok-9', id: 9, mobile: '13900000009' }
@@ -33,10 +33,7 @@ async function open(answers: Partial<Record<string, Script>> = {}, q: Record<str
   const page = await mountPage(BindPhone, { query: q })
   const w = page.wrapper
   const fill = (phone: string, code = '') => fillInputs(w, phone, code)
-  const click = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await flushPromises()
-  }
+  const click = (selector: string) => tap(w, selector)
   return {
     page,
     feedback,

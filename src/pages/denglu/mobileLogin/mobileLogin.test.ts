@@ -8,7 +8,7 @@ import { systemConfig } from '@/config/system'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { mountPage, flushPromises } from '@/test/page'
-import { fillInputs } from '@/test/act'
+import { fillInputs, tap } from '@/test/act'
 import MobileLogin from './mobileLogin.vue'
 
 const user = { user_token: 'tok-1', id: 7, mobile: '13900000007' }
@@ -29,10 +29,7 @@ async function open(answers: Partial<Record<string, Script>> = {}) {
   const page = await mountPage(MobileLogin)
   const w = page.wrapper
   const fill = (phone: string, code = '') => fillInputs(w, phone, code)
-  const click = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await flushPromises()
-  }
+  const click = (selector: string) => tap(w, selector)
   return {
     page,
     feedback,
