@@ -20,13 +20,13 @@ export function pictureList(v: unknown): string[] {
 }
 
 /** "[]" is how the server writes "no video" in some rows. */
-export const hasVideo = (vedio: unknown) => typeof vedio === 'string' && vedio.trim() !== '' && vedio.trim() !== '[]'
+const hasVideo = (vedio: unknown) => typeof vedio === 'string' && vedio.trim() !== '' && vedio.trim() !== '[]'
 
 /**
  * Up to three square tiles: with a video its first frame and two pictures (the last with "+" pictures less 2),
  * otherwise three pictures (the last with "+" pictures less 3). Missing pictures leave their tile out.
  */
-export function layTiles(pictures: string[], frame: string | null): MediaTile[] {
+function layTiles(pictures: string[], frame: string | null): MediaTile[] {
   const shown = frame ? 2 : 3
   const tiles: MediaTile[] = frame ? [{ kind: 'video', src: frame, more: 0 }] : []
   pictures
