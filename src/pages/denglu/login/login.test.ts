@@ -6,8 +6,8 @@ import { installSystemFake } from '@/platform/system'
 import { installSocialLoginFake, restoreSocialLoginForTest, fakeProfile, type SocialLoginFakeOptions } from '@/platform/social-login'
 import { router } from '@/router'
 import { useStore } from '@/store'
-import { mountPage, flushPromises } from '@/test/page'
-import { tapText } from '@/test/act'
+import { mountPage } from '@/test/page'
+import { tapText, tap as tapOn } from '@/test/act'
 import Login from './login.vue'
 
 const user = { user_token: 'tok-1', id: 7, mobile: '13900000007' }
@@ -37,10 +37,7 @@ async function open(o: { up_kaiguan?: number | 'refused' | 'pending'; social?: A
   })
   const page = await mountPage(Login)
   const tap = (text: string) => tapText(page.wrapper, text, 'button, span')
-  const tick = async () => {
-    await page.wrapper.find('.tick').trigger('click')
-    await flushPromises()
-  }
+  const tick = () => tapOn(page.wrapper, '.tick')
   return { page, feedback, fake, wx, nav, tap, tick, store: useStore() }
 }
 

@@ -5,7 +5,7 @@ import { installTransportFake } from '@/api/transport'
 import { resetDebounceForTest } from '@/common/util'
 import { installFeedbackFake } from '@/platform/feedback'
 import { mountPage } from '@/test/page'
-import { sentFields } from '@/test/act'
+import { sentFields, tap } from '@/test/act'
 import Recharge from './recharge.vue'
 import { priceOfPoints, wholePoints } from './points-price'
 
@@ -45,10 +45,7 @@ describe('buy-points page', () => {
       await input.setValue(v)
       await flushPromises()
     }
-    const buy = async () => {
-      await p.wrapper.find('.recharge-submit').trigger('click')
-      await flushPromises()
-    }
+    const buy = () => tap(p.wrapper, '.recharge-submit')
     const orders = () => sentFields(fake, 'postAddOrder')
     return { p, input, type, buy, orders }
   }
