@@ -1,23 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { resetDebounceForTest } from '@/common/util'
-import { installFeedbackFake } from '@/platform/feedback'
-import { resetRuntimeForTest, topEntry } from '@/runtime/stack'
+import { describe, it, expect } from 'vitest'
+import { topEntry } from '@/runtime/stack'
 import { mountPage } from '@/test/page'
-import { withStack } from '@/test/stack'
+import { publishingFrame } from '@/test/stack'
 import { server, openForm, fill, refused } from '@/test/release-form'
 import { tapText, tapInPopup, sentTo } from '@/test/act'
 import Ordinary from './ordinary/ordinary.vue'
 import Booth from './booth/booth.vue'
 
-beforeEach(() => {
-  resetDebounceForTest()
-  installFeedbackFake()
-  withStack()
-})
-afterEach(() => {
-  resetRuntimeForTest()
-  document.body.innerHTML = ''
-})
+publishingFrame()
 
 const TITLE = '挖机&吊车=出租?日租#月租 100%'
 const CONTENT = '第一行：价格面议&可开票\n第二行：a=b?c#d，电话 139-0000-0000\n'

@@ -1,12 +1,9 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/api/catalogue'
 import { installTransportFake, type RecordedRequest } from '@/api/transport'
-import { resetDebounceForTest } from '@/common/util'
-import { installFeedbackFake } from '@/platform/feedback'
-import { resetRuntimeForTest } from '@/runtime/stack'
 import { mountPage, type MountedPage } from '@/test/page'
-import { withStack } from '@/test/stack'
+import { publishingFrame } from '@/test/stack'
 import { tapText, tapInPopup, sentFields } from '@/test/act'
 import Ordinary from './ordinary/ordinary.vue'
 import Topping from './topping/topping.vue'
@@ -28,17 +25,7 @@ const price = (day: string, need = Number(day) * 20) => ({
   data: { score: 500, need_score: need, discount_score: 0, remark: `${day}天的条款` },
 })
 
-let feedback: ReturnType<typeof installFeedbackFake>
-beforeEach(() => {
-  resetDebounceForTest()
-  feedback = installFeedbackFake()
-  withStack()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  resetRuntimeForTest()
-  document.body.innerHTML = ''
-})
+const frame = publishingFrame()
 
 /** Price answers are held until `answer(i)`; the post request is answered at once. */
 function server(post: unknown = { code: 1, msg: '发布成功', data: null }) {
@@ -100,7 +87,7 @@ describe('points ordinary page', () => {
     const p = await mountPage(Ordinary, { query: HANDOVER })
     await tapText(p.wrapper, '确认提交')
     await confirmInPopup()
-    expect(feedback.toasts).toEqual(['积分不足，请先充值'])
+    expect(frame.feedback.toasts).toEqual(['积分不足，请先充值'])
     expect(s.posts()).toHaveLength(1)
     expect(document.querySelector('.vexa-popup .prompt-text')?.textContent).toBe('确认提交发布？')
   })
@@ -146,7 +133,7 @@ describe('pinned page', () => {
     const s = server()
     const p = await mountPage(Topping, { query: HANDOVER })
     await s.answer(0, { code: 0, msg: '请输入正确的天数', data: null })
-    expect(feedback.toasts).toEqual(['请输入正确的天数'])
+    expect(frame.feedback.toasts).toEqual(['请输入正确的天数'])
     expect(text(p).slice(1)).toEqual(['当前积分积分', '所需积分积分', '会员折扣积分'])
     await tapText(p.wrapper, '确认提交')
     await confirmInPopup()
@@ -170,7 +157,7 @@ describe('booth page', () => {
     const p = await mountPage(Booth, { query: HANDOVER })
     await tapText(p.wrapper, '确认提交')
     expect(s.posts()).toEqual([])
-    expect(feedback.toasts).toEqual(['正在获取所需积分，请稍候'])
+    expect(frame.feedback.toasts).toEqual(['正在获取所需积分，请稍候'])
     await s.answer(0)
     await typeDays(p, '4')
     await tapText(p.wrapper, '确认提交')

@@ -1,9 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetDebounceForTest } from '@/common/util'
-import { installFeedbackFake } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { resetRuntimeForTest, topEntry } from '@/runtime/stack'
+import { topEntry } from '@/runtime/stack'
 import ReleasePickers from './ReleasePickers.vue'
 import {
   PLATES,
@@ -20,20 +19,10 @@ import {
   popups,
   type Fill,
 } from '@/test/release-form'
-import { withStack } from '@/test/stack'
+import { publishingFrame } from '@/test/stack'
 import { tapText, tapInPopup, sentTo } from '@/test/act'
 
-let feedback: ReturnType<typeof installFeedbackFake>
-beforeEach(() => {
-  resetDebounceForTest()
-  feedback = installFeedbackFake()
-  withStack()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  resetRuntimeForTest()
-  document.body.innerHTML = ''
-})
+const frame = publishingFrame()
 
 const ACTIONS = ['普通发布', '置顶发布', '展位发布']
 const pic = (n: number) => '🚜'.repeat(n)
@@ -59,9 +48,9 @@ describe('validation, in check order, on all three buttons', () => {
     await fill(p, f)
     for (const action of ACTIONS) {
       resetDebounceForTest()
-      feedback.toasts.length = 0
+      frame.feedback.toasts.length = 0
       await tapText(p.wrapper, action)
-      expect(feedback.toasts, action).toEqual(expected ? [expected] : [])
+      expect(frame.feedback.toasts, action).toEqual(expected ? [expected] : [])
     }
     expect(sentTo(fake, 'post6264c393f0ad1')).toHaveLength(expected ? 0 : 2)
     expect(popups().includes('确认提交发布？')).toBe(!expected)
@@ -127,7 +116,7 @@ describe('the quota check of the pinned and booth buttons', () => {
     const p = await openForm()
     await fill(p)
     await tapText(p.wrapper, '展位发布')
-    expect(feedback.toasts).toEqual(['分类已下架'])
+    expect(frame.feedback.toasts).toEqual(['分类已下架'])
     expect(topEntry()).toBeUndefined()
   })
 
@@ -189,9 +178,9 @@ describe('edit mode by the query id', () => {
     const fake = server({ post6267ac366e082: answer })
     const p = await openForm({ id: '5' })
     await fill(p)
-    feedback.toasts.length = 0
+    frame.feedback.toasts.length = 0
     for (const action of ACTIONS) await tapText(p.wrapper, action)
-    expect(feedback.toasts).toEqual([toast, toast, toast])
+    expect(frame.feedback.toasts).toEqual([toast, toast, toast])
     expect(popups()).toEqual([])
     expect(sentTo(fake, 'post6264c393f0ad1')).toHaveLength(0)
   })
@@ -221,7 +210,7 @@ describe('plate and category', () => {
     await flushPromises()
     expect(pickers.props()).toMatchObject({ classification: PLATES[1].children, classificationName: '', cateId: '' })
     await tapText(p.wrapper, '普通发布')
-    expect(feedback.toasts.at(-1)).toBe('请先选择板块和分类')
+    expect(frame.feedback.toasts.at(-1)).toBe('请先选择板块和分类')
     pickers.vm.$emit('changess', PLATES[2])
     await flushPromises()
     expect(pickers.props('classification')).toEqual([])
@@ -231,7 +220,7 @@ describe('plate and category', () => {
     server()
     const p = await openForm()
     await p.wrapper.findAll('.release-row')[1].trigger('click')
-    expect(feedback.toasts).toEqual(['请先选择板块'])
+    expect(frame.feedback.toasts).toEqual(['请先选择板块'])
     expect(p.wrapper.findComponent(ReleasePickers).props('classShow')).toBe(false)
   })
 })
@@ -257,7 +246,7 @@ describe('the free ordinary post', () => {
         use_score: 0,
         id: '',
       })
-      expect(feedback.toasts).toEqual(['发布成功'])
+      expect(frame.feedback.toasts).toEqual(['发布成功'])
       expect(topEntry()).toBeUndefined()
       vi.advanceTimersByTime(500)
       await flushPromises()
@@ -284,7 +273,7 @@ describe('the free ordinary post', () => {
     await tapText(p.wrapper, '普通发布')
     await tapInPopup('确认')
     expect(popups()).toEqual(['今日免费发布已达到上限，可选择 积分发布'])
-    expect(feedback.toasts).toEqual([])
+    expect(frame.feedback.toasts).toEqual([])
     await tapInPopup('使用积分')
     expect(topEntry()?.route.path).toBe('pages/release/ordinary/ordinary')
     expect(topEntry()?.query).toEqual({
