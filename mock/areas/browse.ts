@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { Handlers } from '../context'
 import { addSeeder, db, newId, table, userById } from '../db'
-import { ok, fail } from '../envelope'
+import { ok, fail, shaped } from '../envelope'
+import type { Banner } from '../../src/api/models/banner'
+import type { InfoCategoryRaw } from '../../src/api/models/category'
+import type { CityGroup } from '../../src/api/models/city'
+import type { FavouriteToggle } from '../../src/api/models/favourite'
+import type { VipInfo, VipLevel } from '../../src/api/models/member'
+import type { ContactInfo, ContactPrice, InfoPostCardRaw, InfoPostRaw } from '../../src/api/models/post'
+import type { UserRecord } from '../../src/api/models/user'
 import { categoryById, childrenOf, infoPost, isListed, plates, postById } from '../market'
 import { POSTER_EXTRAS, seedBanners, seedVipLevels, type MockBanner, type MockPost, type MockVipLevel } from '../seed/market'
 import type { MockUser } from '../seed/users'
@@ -76,7 +83,7 @@ function poster(userId: number) {
 }
 
 function card(p: MockPost) {
-  return {
+  return shaped<InfoPostCardRaw>()({
     id: p.freeinformationlist_aid,
     freeinformationlist_freeinformationcate_id: p.freeinformationlist_freeinformationcate_id,
     thumb: p.freeinformationlist_imgs[0] ?? '',
@@ -84,7 +91,7 @@ function card(p: MockPost) {
     freeinformationlist_title: p.freeinformationlist_title,
     cate_name: categoryById(p.freeinformationlist_freeinformationcate_id)?.freeinformationcate_name ?? '',
     ...poster(p.user_id),
-  }
+  })
 }
 
 const favourites = () => table<MockFavourite>('favourites')
@@ -109,7 +116,7 @@ function countView(p: MockPost, user: MockUser | null) {
 function detail(p: MockPost, user: MockUser | null) {
   const plate = categoryById(p.plate_id)
   const who = poster(p.user_id)
-  return {
+  return shaped<InfoPostRaw>()({
     ...infoPost(p),
     ...who,
     create_time: timeText(p.create_time),
@@ -119,7 +126,7 @@ function detail(p: MockPost, user: MockUser | null) {
     is_collect: isFavourite(user, p.freeinformationlist_aid) ? '1' : '0',
     is_own: user?.id === p.user_id ? 1 : 0,
     is_free: '1',
-  }
+  })
 }
 
 const visiblePost = (aid: unknown, user: MockUser | null) => {
@@ -128,16 +135,18 @@ const visiblePost = (aid: unknown, user: MockUser | null) => {
 }
 
 function categoryTree() {
-  return plates().map((plate) => ({
-    freeinformationcate_aid: plate.freeinformationcate_aid,
-    freeinformationcate_name: plate.freeinformationcate_name,
-    freeinformationcate_img: plate.freeinformationcate_img,
-    children: childrenOf(plate.freeinformationcate_aid).map((c) => ({
-      freeinformationcate_aid: c.freeinformationcate_aid,
-      freeinformationcate_name: c.freeinformationcate_name,
-      freeinformationcate_img: c.freeinformationcate_img,
-    })),
-  }))
+  return plates().map((plate) =>
+    shaped<InfoCategoryRaw>()({
+      freeinformationcate_aid: plate.freeinformationcate_aid,
+      freeinformationcate_name: plate.freeinformationcate_name,
+      freeinformationcate_img: plate.freeinformationcate_img,
+      children: childrenOf(plate.freeinformationcate_aid).map((c) => ({
+        freeinformationcate_aid: c.freeinformationcate_aid,
+        freeinformationcate_name: c.freeinformationcate_name,
+        freeinformationcate_img: c.freeinformationcate_img,
+      })),
+    }),
+  )
 }
 
 const whole = (v: string | undefined, fallback: number) => {
@@ -159,7 +168,7 @@ export const handlers: Handlers = {
     return ok(
       table<MockBanner>('banners')
         .filter((b) => b.typeid === typeid)
-        .map(({ thumb, href }) => ({ thumb, href })),
+        .map(({ thumb, href }) => shaped<Banner>()({ thumb, href })),
     )
   },
   // One path with `postHomeGrid`: the home grid (POST, no fields), the publishing form and the desk (GET, page 1).
@@ -185,7 +194,7 @@ export const handlers: Handlers = {
       const { seedToken: _t, wx_unionid: _w, ...record } = u
       void _t
       void _w
-      return ok(record)
+      return ok(shaped<UserRecord>()(record))
     },
   },
   post6268f78b54434: {
@@ -193,7 +202,7 @@ export const handlers: Handlers = {
     run: ({ fields, user }) => {
       const p = visiblePost(fields.freeinformationlist_aid, user)
       if (!p) return fail('信息不存在或已下架')
-      return ok({ freeinformationcate_score: priceFor(user, p) })
+      return ok(shaped<ContactPrice>()({ freeinformationcate_score: priceFor(user, p) }))
     },
   },
   postIsPay: {
@@ -216,7 +225,14 @@ export const handlers: Handlers = {
         u.score -= price
         paidContacts().push({ user_id: u.id, post_id: p.freeinformationlist_aid, score: price, create_time: now() })
       }
-      return ok({ user_name: p.contact_name, user_mobile: p.contact_mobile, freeinformationcate_score: price, user_score: u.score })
+      return ok(
+        shaped<ContactInfo>()({
+          user_name: p.contact_name,
+          user_mobile: p.contact_mobile,
+          freeinformationcate_score: price,
+          user_score: u.score,
+        }),
+      )
     },
   },
   postInfoCollect: {
@@ -230,7 +246,7 @@ export const handlers: Handlers = {
       )
       if (at >= 0) {
         list.splice(at, 1)
-        return ok({ is_collect: 0 }, '取消收藏成功')
+        return ok(shaped<FavouriteToggle>()({ is_collect: 0 }), '取消收藏成功')
       }
       list.push({
         freeinformationcollect_aid: newId(),
@@ -238,7 +254,7 @@ export const handlers: Handlers = {
         freeinformationcollect_freeinformationlist_id: p.freeinformationlist_aid,
         create_time: now(),
       })
-      return ok({ is_collect: 1 }, '收藏成功')
+      return ok(shaped<FavouriteToggle>()({ is_collect: 1 }), '收藏成功')
     },
   },
   postHotCity: () => ok(db.cities.filter((c) => c.hot).map((c) => c.name)),
@@ -249,7 +265,7 @@ export const handlers: Handlers = {
       if (!groups.has(c.letter)) groups.set(c.letter, [])
       groups.get(c.letter)!.push({ name: c.name })
     }
-    return ok([...groups].map(([letter, data]) => ({ letter, data })))
+    return ok([...groups].map(([letter, data]) => shaped<CityGroup>()({ letter, data })))
   },
   memberuserInfovip: {
     auth: 'user',
@@ -257,16 +273,18 @@ export const handlers: Handlers = {
       const u = user!
       const level = table<MockVipLevel>('vipLevels').find((l) => String(l.level) === u.user_vip)
       const until = new Date(Date.now() + 200 * 86400 * 1000).toISOString().slice(0, 10)
-      return ok({
-        user_vip: u.user_vip,
-        head_img: u.head_img,
-        user_nickname: u.user_nickname,
-        user_vip_last_time: level ? until : '',
-        level_name: level?.name ?? '普通用户',
-      })
+      return ok(
+        shaped<VipInfo>()({
+          user_vip: u.user_vip,
+          head_img: u.head_img,
+          user_nickname: u.user_nickname,
+          user_vip_last_time: level ? until : '',
+          level_name: level?.name ?? '普通用户',
+        }),
+      )
     },
   },
-  memberListvip: () => ok(table<MockVipLevel>('vipLevels')),
+  memberListvip: () => ok(shaped<VipLevel[]>()(table<MockVipLevel>('vipLevels'))),
   postAddOrder: {
     auth: 'user',
     run: ({ fields, user }) => {

@@ -1,3 +1,4 @@
+import { pictureList } from '@/api/models/post'
 import { videoFrame } from '@/common/video-frame'
 
 export interface MediaTile {
@@ -5,18 +6,6 @@ export interface MediaTile {
   src: string
   /** the "+N" cover over the last tile, 0 for none */
   more: number
-}
-
-/** Picture URLs of a post: the server sends them as a list, or in some rows as JSON text. */
-export function pictureList(v: unknown): string[] {
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      v = v ? [v] : []
-    }
-  }
-  return Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
 
 /** "[]" is how the server writes "no video" in some rows. */

@@ -5,7 +5,7 @@ import { apiUrls } from '@/api/catalogue'
 import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
 import { tap as tapOn } from '@/test/act'
-import type { MyInfoPostRow } from '@/api/desk'
+import type { MyInfoPostRow } from '@/api/models/post'
 import MyDesk from './myDesk.vue'
 
 const row = (over: Partial<MyInfoPostRow> = {}): MyInfoPostRow => ({

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import { getEditablePost } from '@/api/publish'
+import { getInfoPost } from '@/api/post'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
 import { onLoad, usePage } from '@/runtime'
-import { imagesOf, isEditId } from './release-form'
+import { isEditId } from './release-form'
 import type { ReleaseDraft } from './useReleaseDraft'
 import type { ReleaseCategories } from './useReleaseCategories'
 
@@ -22,7 +22,7 @@ export function useEditedPost(draft: ReleaseDraft, categories: ReleaseCategories
   async function getgetDetail() {
     editState.value = 'loading'
     try {
-      const res = await getEditablePost(freeinformationlist_aid.value, page)
+      const res = await getInfoPost(freeinformationlist_aid.value, page)
       if (!isSuccess(res.data) || !res.data.data) {
         editState.value = 'failed'
         return message.info(res.data.msg)
@@ -35,7 +35,7 @@ export function useEditedPost(draft: ReleaseDraft, categories: ReleaseCategories
       release_input.area = d.freeinformationlist_area_edit ?? ''
       release_input.title = d.freeinformationlist_title ?? ''
       release_input.content = d.freeinformationlist_content ?? ''
-      image_url.value = imagesOf(d.freeinformationlist_imgs)
+      image_url.value = [...d.freeinformationlist_imgs]
       release_input.imgs = [...image_url.value]
       video_url.value = d.freeinformationlist_vedio ?? ''
       release_input.vedio = video_url.value

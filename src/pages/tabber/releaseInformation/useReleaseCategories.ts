@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { getClassification, type InfoCategory } from '@/api/publish'
+import { getCategoryTree } from '@/api/category'
+import type { InfoCategory } from '@/api/models/category'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
 import { onLoad, usePage } from '@/runtime'
@@ -21,7 +22,7 @@ export function useReleaseCategories(draft: ReleaseDraft) {
 
   async function getgetClassification() {
     try {
-      const res = await getClassification(page)
+      const res = await getCategoryTree(page)
       if (!isSuccess(res.data)) return message.info(res.data.msg)
       plate.value = Array.isArray(res.data.data) ? res.data.data : []
       offerLoadedPlate()

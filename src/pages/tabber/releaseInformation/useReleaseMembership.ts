@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useAddressSwitch } from '@/api/shared'
-import { getIsVip } from '@/api/publish'
+import { getVipLevel } from '@/api/member'
 import { isSuccess } from '@/api/types'
 import { onShow, usePage } from '@/runtime'
 
@@ -17,7 +17,7 @@ export function useReleaseMembership() {
 
   async function isVip() {
     try {
-      const res = await getIsVip(page)
+      const res = await getVipLevel(page)
       if (isSuccess(res.data) && res.data.data?.user_vip !== undefined) user_vip.value = res.data.data.user_vip
     } catch (err) {
       console.warn('[release] membership look-up failed', err)

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getReleaseQuota, postRelease, type QuotaAnswer } from '@/api/publish'
+import { getReleaseQuota, publishPost, type QuotaAnswer } from '@/api/publish'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
 import { util } from '@/common/util'
@@ -59,7 +59,7 @@ export function useReleasePublish(draft: ReleaseDraft, o: { classification_name:
 
   async function getpostRelease() {
     try {
-      const res = await postRelease(freeReleaseBody(release_input, image_url.value, o.newid.value), page)
+      const res = await publishPost(freeReleaseBody(release_input, image_url.value, o.newid.value), page)
       confirmShow.value = false
       if (!isSuccess(res.data)) {
         // Whatever the reason, the user is offered to publish the post for points.
