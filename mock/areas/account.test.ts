@@ -6,7 +6,7 @@ import { resetDb, table } from '../db'
 import { journal } from '../journal'
 import { apiUrls, type ApiKey } from '../../src/api/catalogue'
 import type { MockUpload } from './upload'
-import { PHONE_CHECK_MS } from './phone-check'
+import { PHONE_CHECK_MS } from './payment'
 
 let app: FastifyInstance
 beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))

@@ -6,13 +6,11 @@ import type { Banner } from '../../src/api/models/banner'
 import type { InfoCategoryRaw } from '../../src/api/models/category'
 import type { CityGroup } from '../../src/api/models/city'
 import type { FavouriteToggle } from '../../src/api/models/favourite'
-import type { VipInfo, VipLevel } from '../../src/api/models/member'
 import type { ContactInfo, ContactPrice, InfoPostCardRaw, InfoPostRaw } from '../../src/api/models/post'
 import type { UserRecord } from '../../src/api/models/user'
 import { categoryById, childrenOf, infoPost, isListed, plates, postById } from '../market'
-import { POSTER_EXTRAS, seedBanners, seedVipLevels, type MockBanner, type MockPost, type MockVipLevel } from '../seed/market'
+import { POSTER_EXTRAS, seedBanners, seedVipLevels, type MockBanner, type MockPost } from '../seed/market'
 import type { MockUser } from '../seed/users'
-import { pointsOrder } from './publish'
 
 /** A signed-in user's view of a post (one row per viewer and post, the latest time kept). */
 export interface MockView {
@@ -154,12 +152,6 @@ const whole = (v: string | undefined, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-function orderSn() {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `VIP${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${newId()}`
-}
-
 /** Banners, the category tree, the feed, a post with its contact and favourite, cities and membership. */
 export const handlers: Handlers = {
   postHomeLunbo: ({ fields }) => {
@@ -266,45 +258,6 @@ export const handlers: Handlers = {
       groups.get(c.letter)!.push({ name: c.name })
     }
     return ok([...groups].map(([letter, data]) => shaped<CityGroup>()({ letter, data })))
-  },
-  memberuserInfovip: {
-    auth: 'user',
-    run: ({ user }) => {
-      const u = user!
-      const level = table<MockVipLevel>('vipLevels').find((l) => String(l.level) === u.user_vip)
-      const until = new Date(Date.now() + 200 * 86400 * 1000).toISOString().slice(0, 10)
-      return ok(
-        shaped<VipInfo>()({
-          user_vip: u.user_vip,
-          head_img: u.head_img,
-          user_nickname: u.user_nickname,
-          user_vip_last_time: level ? until : '',
-          level_name: level?.name ?? '普通用户',
-        }),
-      )
-    },
-  },
-  memberListvip: () => ok(shaped<VipLevel[]>()(table<MockVipLevel>('vipLevels'))),
-  postAddOrder: {
-    auth: 'user',
-    run: ({ fields, user }) => {
-      // Points orders ("1") belong to the publishing area; membership orders ("16") are made here.
-      if (fields.order_type === '1') return pointsOrder(fields, user!)
-      if (fields.order_type !== '16') return fail('暂不支持该订单类型')
-      const level = table<MockVipLevel>('vipLevels').find((l) => String(l.level) === fields.level_id)
-      if (!level) return fail('会员等级不存在')
-      if (Number(fields.payable_money) !== Number(level.price)) return fail('订单金额有误，请刷新后重试')
-      const order: MockOrder = {
-        order_sn: orderSn(),
-        user_id: user!.id,
-        order_type: '16',
-        payable_money: level.price,
-        level_id: level.level,
-        create_time: now(),
-      }
-      table<MockOrder>('orders').push(order)
-      return ok({ order_sn: order.order_sn }, '下单成功')
-    },
   },
 }
 

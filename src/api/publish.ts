@@ -88,16 +88,3 @@ export function getPublishPrice(freeinformationconfig_type: ShowType, show_day: 
 export function publishPost(form: InfoPostForm, owner: RequestOwner) {
   return api.post<unknown>(apiUrls.post6264c14281f20, form, owner)
 }
-
-/** A points order; the payment that follows is not part of the app yet. */
-export interface PointsOrder {
-  [field: string]: string
-  payable_money: string
-  order_money: string
-  score: string
-  order_type: '1'
-}
-
-export function addPointsOrder(order: PointsOrder, owner: RequestOwner) {
-  return api.post<{ order_sn: string }>(apiUrls.postAddOrder, order, owner)
-}

@@ -4,9 +4,8 @@ import { util } from '@/common/util'
 import { setSessionExpiredHandler } from '@/api/request'
 import { stack } from '@/runtime/stack'
 import { router } from '.'
-import { pageUrl } from './paths'
 
-const HOME_TAB = pageUrl('pages/tabber/index/index')
+const HOME_TAB = '/pages/tabber/index/index'
 
 /** The page the user was on when the session ended: sign-in leads back to it. */
 let returnTo: { id: number; index: number } | null = null

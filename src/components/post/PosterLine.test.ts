@@ -2,10 +2,11 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PosterLine from './PosterLine.vue'
 
-const mountLine = (poster: Record<string, unknown>, props: Record<string, unknown> = {}, slots: Record<string, string> = {}) =>
+const mountLine = (poster: Record<string, unknown>, props: Record<string, unknown> = {}, slots: Record<string, string> = {}, attrs = {}) =>
   mount(PosterLine, {
     props: { poster: { user_user_name: '王经理', ...poster }, ...props },
     slots,
+    attrs,
     global: { stubs: { 'zu-image': true } },
   })
 
@@ -21,12 +22,12 @@ describe('poster line', () => {
     expect(w.find('.poster-name').text()).toBe('王经理')
   })
 
-  it.each([
-    [true, '.poster-face .poster-level'],
-    [false, '.poster-name-line .poster-level'],
-  ])('stacked %s: the member word stands at %s; none without a word', (stacked, where) => {
-    expect(mountLine({}, { level: '黄金', stacked }).find(where).text()).toBe('黄金')
-    expect(mountLine({}, { stacked }).find('.poster-level').exists()).toBe(false)
+  it.each([true, false])('stacked %s: the member word stands by the avatar, in a column when stacked; none without a word', (stacked) => {
+    const attrs = stacked ? { class: 'stacked' } : {}
+    const w = mountLine({}, { level: '黄金' }, {}, attrs)
+    expect(w.find('.poster-face .poster-level').text()).toBe('黄金')
+    expect(w.classes('stacked')).toBe(stacked)
+    expect(mountLine({}, {}, {}, attrs).find('.poster-level').exists()).toBe(false)
   })
 
   it('ends the name line with the trail slot and puts the default slot under it', () => {

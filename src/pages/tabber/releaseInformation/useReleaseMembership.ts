@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useAddressSwitch } from '@/api/shared'
-import { getVipLevel } from '@/api/member'
+import { getVipLevel } from '@/api/vip'
 import { isSuccess } from '@/api/types'
 import { onShow, usePage } from '@/runtime'
 
