@@ -15,7 +15,7 @@ import { tap as tapOn } from '@/test/act'
 import DetailsPage from './postingDetails.vue'
 import PostUnlockPopup from './PostUnlockPopup.vue'
 import PostContactPopup from './PostContactPopup.vue'
-import PostShareSheet from './PostShareSheet.vue'
+import PostShareSheet from '@/components/post/ShareSheet.vue'
 
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
 const refused = (msg: string) => ({ code: 0, msg, data: null })
