@@ -7,11 +7,12 @@ import assert from 'node:assert/strict'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
+import { availableParallelism } from 'node:os'
 import { routes } from '../src/router/routes.ts'
 import { startHarness, seedUser } from './harness.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const WORKERS = Number(process.env.SWEEP_WORKERS) || 8
+const WORKERS = Number(process.env.SWEEP_WORKERS) || Math.max(2, Math.min(8, availableParallelism() - 1))
 /** How long a slow answer takes: well inside the case's budget, long enough to see the page wait. */
 const SLOW_MS = 2500
 /** After the answers are in, how long the page has to reach content, an empty or failed state, or a retry. */
