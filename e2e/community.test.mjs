@@ -167,7 +167,7 @@ test('publish with two pictures → back on the tab, the post is there', async (
   await onPage(page, TAB)
   await top(page).locator('.cr-title', { hasText: '浑南项目今天顺利完成验收' }).waitFor()
   const row = top(page).locator('.cr', { hasText: '浑南项目今天顺利完成验收' })
-  assert.equal(await row.locator('.cm-cell').count(), 2)
+  assert.equal(await row.locator('.media-tile').count(), 2)
 
   const [sent] = await h.mock.requestsOf('post626502a07a8d5')
   assert.equal(sent.fields.vedio, '')
