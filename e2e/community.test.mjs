@@ -154,10 +154,10 @@ test('publish with two pictures → back on the tab, the post is there', async (
   await top(page).locator('.pf-title textarea').fill('浑南项目今天顺利完成验收')
   await top(page).locator('.pf-content textarea').fill('感谢各位兄弟三个月的辛苦付出，质量安全零事故，晚上项目部聚餐。')
   for (const n of [17, 18]) {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.pf-tile.add').first().tap()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.picture-tile.add').first().tap()])
     await chooser.setFiles(picture(n))
     await top(page)
-      .locator('.pf-pic')
+      .locator('.picture-tile-img')
       .nth(n - 17)
       .waitFor()
   }
