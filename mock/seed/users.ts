@@ -47,6 +47,7 @@ export function seedUsers(): MockUser[] {
       is_real_name: '1',
       is_enterprise: '1',
       score: 500,
+      money: '1286.50',
       invite_code: 'QV0001',
       seedToken: 'seed-token-1',
     },
@@ -73,6 +74,7 @@ export function seedUsers(): MockUser[] {
       is_real_name: '1',
       is_enterprise: '1',
       score: 1200,
+      money: '356.00',
       invite_code: 'QV0003',
     },
     {
