@@ -69,6 +69,25 @@ test('a deep link opens its page; back closes it; reload keeps the top page', as
   await page.context().close()
 })
 
+test('a shared post link shows that post first; the home tab is made only on back', async () => {
+  await h.mock.reset()
+  const page = await h.openApp('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1&invite_code=QX88')
+  await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]')
+  assert.equal(await page.locator('.page').count(), 1)
+  const keys = (await h.mock.requests()).map((r) => r.key)
+  const home = ['postHomeLunbo', 'postHomeGrid', 'postRecommentGoods']
+  assert.ok(keys.includes('post6267ac366e082'), keys.join(','))
+  assert.deepEqual(
+    keys.filter((k) => home.includes(k)),
+    [],
+  )
+
+  await top(page).locator('.nav-back-button').first().tap()
+  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
+  assert.equal(await page.locator('.page').count(), 1)
+  await page.context().close()
+})
+
 test('a deep link to a page that needs sign-in opens the sign-in page instead', async () => {
   const page = await h.openApp('#/pages/gerenzhongxin/myDesk/myDesk')
   await page.waitForSelector('.page[data-page="pages/denglu/login/login"]')

@@ -22,7 +22,7 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 registerGlobalComponents(app)
-configureRuntime({ route: routeInfo, load: loadPage })
+configureRuntime({ route: routeInfo, load: loadPage, home: '/' + entryPage })
 const { i18n, locale, table } = createCatalogue()
 installPagePlugin(app)
 app.use(i18n)
@@ -41,12 +41,14 @@ onLaunch()
 app.mount('#app')
 ;(window as unknown as Record<string, unknown>).$showModal = util.showModal
 
-// The first page: the entry tab, then whatever the address names (through the router, so the gate applies);
-// a new address later in the same tab opens its page the same way.
+// The first page: the one the address names (through the router, so the gate applies), opened on its own
+// so a shared link shows first and the home tab is made only on back; else the entry tab. A new address
+// later in the same tab opens its page the same way.
 const deepLink = initialTarget()
-void switchTab('/' + entryPage).then(async () => {
-  syncHistory(window, (target) => router.navigateTo(target))
-  if (deepLink && !deepLink.startsWith('/' + entryPage)) await router.navigateTo(deepLink)
+const linked = deepLink && !deepLink.startsWith('/' + entryPage) ? router.reLaunch(deepLink) : Promise.resolve(false)
+void linked.then(async (opened) => {
+  if (!opened) await switchTab('/' + entryPage)
+  syncHistory(window, (target) => router.navigateTo(target), '/' + entryPage)
   onAppShow()
   // Toasts and dialogs are not on the first screen: fetch them once the app is idle.
   const idle =

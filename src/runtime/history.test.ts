@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { configureRuntime, navigateBack, navigateTo, stack, switchTab } from './stack'
+import { configureRuntime, navigateBack, navigateTo, reLaunch, resetRuntimeForTest, stack, switchTab, tabEntries } from './stack'
 import { syncHistory } from './history'
 import { routeInfo } from '@/router/pages'
 import { createRouter } from '@/router'
@@ -161,5 +161,28 @@ describe('a new address in an open tab', () => {
     expect(paths()).toEqual([HOME])
     await browser.enter(`#/${COMPLAINT}`)
     expect(paths()).toEqual([HOME, COMPLAINT])
+  })
+})
+
+describe('a page opened by link', () => {
+  it("stands alone; the app's back and the browser's back both lead to the home tab, made only then", async () => {
+    resetRuntimeForTest()
+    configureRuntime({ route: routeInfo, load: async () => Blank, home: '/' + HOME })
+    const link = fakeBrowser(`/h5/#/${SEARCH}?goods_id=5`)
+    await reLaunch(`/${SEARCH}?goods_id=5`)
+    syncHistory(link.win, async () => false, '/' + HOME)
+    expect(paths()).toEqual([SEARCH])
+    expect(tabEntries()).toEqual([])
+    expect(link.hash()).toBe(`#/${SEARCH}?goods_id=5`)
+
+    await link.back()
+    expect(paths()).toEqual([HOME])
+    expect(link.hash()).toBe(`#/${HOME}`)
+
+    await reLaunch(`/${COMPLAINT}`)
+    await navigateTo('/' + SEARCH)
+    expect(navigateBack(5)).toBe(true)
+    await flushPromises()
+    expect(paths()).toEqual([HOME])
   })
 })

@@ -14,7 +14,7 @@ const isOurs = (state: unknown): state is Entry => typeof (state as Entry | null
  * browser's back into closing the top page. One history entry is pushed per page opened on the stack.
  * A new `#/pages/...` address in the same tab (typed, or an in-app link) opens that page through `open`.
  */
-export function syncHistory(win: Window = window, open: OpenTarget = async () => false) {
+export function syncHistory(win: Window = window, open: OpenTarget = async () => false, home = '') {
   let depth = 0
   let pendingPops = 0
   // The browser made an entry for a new address: the page it opens takes that entry instead of a new one.
@@ -66,8 +66,10 @@ export function syncHistory(win: Window = window, open: OpenTarget = async () =>
       void openAddress()
       return
     }
-    if (e.state.depth < depth && stack.length > 1) {
-      const steps = Math.min(depth - e.state.depth, stack.length - 1)
+    // A page opened by link stands alone, with the home tab's entry before it.
+    const alone = stack.length === 1 && !stack[0].route.isTab
+    if (e.state.depth < depth && (stack.length > 1 || alone)) {
+      const steps = Math.min(depth - e.state.depth, Math.max(1, stack.length - 1))
       depth -= steps
       navigateBack(steps, true)
     } else {
@@ -105,8 +107,13 @@ export function syncHistory(win: Window = window, open: OpenTarget = async () =>
     }
   })
 
-  // The entry the app opened in is its first.
-  write(false)
+  // The entry the app opened in is its first; a page opened on its own by link gets the home tab's entry
+  // before it, so the browser's back leads home as the app's own back does.
+  if (home && stack.length === 1 && !stack[0].route.isTab) {
+    win.history.replaceState({ depth: 0 }, '', win.location.pathname + win.location.search + '#' + home)
+    depth = 1
+    write(true)
+  } else write(false)
 }
 
 /** The page named by the address's hash, e.g. "/pages/index/search/search?goods_id=5", or "". */

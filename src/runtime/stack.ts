@@ -17,6 +17,11 @@ export interface RuntimeOptions {
   route(path: string): RouteInfo | null
   /** The page's component. */
   load(path: string): Promise<Component>
+  /**
+   * The tab a page opened on its own (by a link) goes back to: it is made only then, so a shared link
+   * shows its own page first.
+   */
+  home?: string
 }
 
 export interface StackEntry {
@@ -106,9 +111,17 @@ export async function redirectTo(target: string, params?: Record<string, unknown
   return true
 }
 
-/** Closes `delta` pages; a count larger than the stack ends on its first page. */
+/**
+ * Closes `delta` pages; a count larger than the stack ends on its first page, or on the home tab when the
+ * first page was opened on its own and is no tab.
+ */
 export function navigateBack(delta = 1, fromBrowser = false): boolean {
-  const count = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), stack.length - 1)
+  const asked = Math.max(1, Math.floor(Number(delta)) || 1)
+  if (asked >= stack.length && stack[0] && !stack[0].route.isTab && options?.home) {
+    void switchTab(options.home)
+    return true
+  }
+  const count = Math.min(asked, stack.length - 1)
   if (count <= 0) return false
   const closed = stack.splice(stack.length - count, count)
   for (const e of closed.reverse()) close(e)
