@@ -1,16 +1,20 @@
-// npm run bench: what a user of the main road feels. Prints figures; asserts nothing.
-//   1. bytes of the home tab's first load (JS, CSS, HTML; raw and gzip -9)
-//   2. navigation → first feed card painted, headless Chromium, 4x CPU slowdown, median of 5 cold runs,
-//      under DevTools' "Slow 4G" preset and under Lighthouse's slow-4G round trip
-//   3. the requests each main-road page sends when it opens, from the mock server's journal
-// The built app is served gzip-compressed, as a production host does; everything else goes to the mock.
-// SKIP_BUILD=1 reuses the bench's last build. RUNS=n changes the number of timed runs.
+// npm run bench: the project's performance record, as a user on a slow phone feels it. Prints a table,
+// writes bench/results/latest.json and compares it with bench/baseline.json (a report, not a timed test).
+//   1. the home tab: entry JS and first-load CSS (gzip -9), first feed card (median of RUNS cold runs, with
+//      FCP and LCP), main-thread blocking up to the first card
+//   2. a cold open of a shared post link: time to the post's title; no home-tab request before the post's
+//   3. every route that has a page, opened after the home tab: the JS and CSS it loads, the requests it sends
+//   4. a feed of 500 cards scrolled top to bottom: long tasks over 50 ms, the heap after it
+//   5. the build's total size
+// Profile: Lighthouse's mobile slow 4G (150 ms round trip, 1.6 Mb/s down, 750 Kb/s up), CPU 4x, server
+// answers held 150 ms, files gzip -9 on the wire. SKIP_BUILD=1 reuses the last build; RUNS=n; ONLY=home,link,
+// pages,feed picks sections; UPDATE_BASELINE=1 writes the figures as the new baseline.
 import { spawnSync } from 'node:child_process'
 import { createServer, request } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
-import { dirname, extname, join, normalize } from 'node:path'
+import { dirname, extname, join, normalize, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { register } from 'tsx/esm/api'
@@ -19,19 +23,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 // A build of its own, so a build or a journey running beside the bench cannot change what it measures.
 const dist = join(tmpdir(), 'quarvel-bench-dist')
 const RUNS = Number(process.env.RUNS ?? 5)
-// DevTools' preset adds its latency to every request; Lighthouse's "slow 4G" names the packet round trip.
-const PROFILES = [
-  {
-    name: 'DevTools "Slow 4G": 562.5 ms per request, 1.44 Mb/s',
-    net: { offline: false, latency: 562.5, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (750e3 * 0.9) / 8 },
-  },
-  {
-    name: 'Lighthouse slow 4G: 150 ms RTT, 1.6 Mb/s',
-    net: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
-  },
-]
+const HOLD_MS = 150
+const ONLY = new Set((process.env.ONLY ?? 'home,link,pages,feed').split(','))
+const NET = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const USER = { user_token: 'seed-token-1', id: 1, user_nickname: '老王机械', mobile: '13800000001' }
-const HOME_STORAGE = { USER_INFO: USER, location: '沈阳' }
+const STORAGE = { USER_INFO: USER, location: '沈阳' }
+const GOALS = { entryJs: 80 * 1024, firstCss: 12 * 1024, firstCard: 1500, blocking: 150, link: 1500, pageChunk: 30 * 1024 }
 
 if (process.env.SKIP_BUILD !== '1') {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', dist, '--emptyOutDir'], {
@@ -43,6 +40,9 @@ if (process.env.SKIP_BUILD !== '1') {
 
 register()
 const { buildServer } = await import('../mock/server.ts')
+const { findChromium } = await import('../e2e/chromium.mjs')
+const { apiUrls } = await import('../src/api/catalogue.ts')
+const { routes } = await import('../src/router/routes.ts')
 const mock = await buildServer({ distDir: dist, uploadsDir: join(root, 'mock', '.uploads', 'bench') })
 await mock.listen({ port: 0, host: '127.0.0.1' })
 const mockPort = mock.server.address().port
@@ -54,10 +54,9 @@ const TYPES = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
 }
 const gzCache = new Map()
+const gz = (buf) => gzipSync(buf, { level: 9 }).length
 const front = createServer((req, res) => {
   const url = new URL(req.url, 'http://x')
   if (url.pathname === '/h5' || url.pathname.startsWith('/h5/')) {
@@ -78,27 +77,32 @@ const front = createServer((req, res) => {
     res.writeHead(200, { ...headers, 'content-length': body.length })
     return res.end(body)
   }
-  const up = request({ host: '127.0.0.1', port: mockPort, path: req.url, method: req.method, headers: req.headers }, (r) => {
-    res.writeHead(r.statusCode ?? 502, r.headers)
-    r.pipe(res)
-  })
-  up.on('error', () => res.writeHead(502).end())
-  req.pipe(up)
+  // The server's own think time.
+  const hold = url.pathname.startsWith('/api/') ? HOLD_MS : 0
+  setTimeout(() => {
+    const up = request({ host: '127.0.0.1', port: mockPort, path: req.url, method: req.method, headers: req.headers }, (r) => {
+      res.writeHead(r.statusCode ?? 502, r.headers)
+      r.pipe(res)
+    })
+    up.on('error', () => res.writeHead(502).end())
+    req.pipe(up)
+  }, hold)
 })
 await new Promise((r) => front.listen(0, '127.0.0.1', r))
 const base = `http://127.0.0.1:${front.address().port}`
 
-const executablePath =
-  process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find(existsSync)
+const { executablePath, env } = await findChromium()
 const browser = await chromium.launch({
   executablePath,
+  env: { ...process.env, ...env },
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'],
 })
 const journal = async () => (await fetch(`http://127.0.0.1:${mockPort}/__mock/requests`)).json()
 const resetMock = () => fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' })
 
-async function phone(storage) {
+/** A fresh phone with the app's storage, marks for the first card and the post title, and a long-task log. */
+async function phone(storage = STORAGE) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -111,75 +115,92 @@ async function phone(storage) {
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
   }, storage)
-  // The moment the first feed card is on screen: the frame after it entered the page.
   await context.addInitScript(() => {
-    const seen = () => {
-      if (window.__firstCard || !document.querySelector('.zu-goods-block')) return
-      window.__firstCard = -1
-      requestAnimationFrame(() => setTimeout(() => (window.__firstCard = performance.now())))
+    window.__longTasks = []
+    new PerformanceObserver((l) => window.__longTasks.push(...l.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+      type: 'longtask',
+      buffered: true,
+    })
+    window.__lcp = 0
+    new PerformanceObserver((l) => (window.__lcp = l.getEntries().at(-1).startTime)).observe({
+      type: 'largest-contentful-paint',
+      buffered: true,
+    })
+    // The moment a thing is on screen: the frame after it entered the page.
+    const mark = (name, test) => {
+      if (window[name] || !test()) return
+      window[name] = -1
+      requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now())))
     }
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true })
+    const title = () =>
+      [...document.querySelectorAll('.info-row')].some((r) => r.textContent.startsWith('发布标题：') && r.textContent.length > 6)
+    new MutationObserver(() => {
+      mark('__firstCard', () => document.querySelector('.zu-goods-block'))
+      mark('__postTitle', title)
+    }).observe(document, { childList: true, subtree: true, characterData: true })
   })
   return context
 }
 
-const kb = (n) => (n / 1024).toFixed(1).padStart(7)
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-// 1. bytes of the first load
-{
-  await resetMock()
-  const context = await phone(HOME_STORAGE)
+async function throttled(context) {
   const page = await context.newPage()
-  const loaded = []
-  page.on('response', async (res) => {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NET)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return page
+}
+
+/** Scripts and stylesheets of the app's own that a page loads while `act` runs. */
+async function loadedDuring(page, act) {
+  const files = []
+  const seen = async (res) => {
     const type = res.request().resourceType()
-    if (!['document', 'script', 'stylesheet', 'font'].includes(type) || !res.url().startsWith(base + '/h5')) return
+    if (!['document', 'script', 'stylesheet'].includes(type) || !res.url().startsWith(base + '/h5')) return
     try {
       const body = await res.body()
-      loaded.push({ type, url: res.url().replace(base, ''), raw: body.length, gz: gzipSync(body, { level: 9 }).length })
+      files.push({ type, url: res.url().replace(base, ''), raw: body.length, gz: gz(body) })
     } catch {
       /* redirects have no body */
     }
-  })
-  await page.goto(`${base}/h5/`)
-  await page.waitForFunction(() => window.__firstCard > 0)
-  await page.waitForTimeout(1000)
-  const groups = { document: 'HTML', script: 'JS', stylesheet: 'CSS', font: 'fonts' }
-  console.log('\nHome tab, first load (bytes as stored / gzip -9)')
-  let raw = 0
-  let gz = 0
-  for (const [type, label] of Object.entries(groups)) {
-    const rows = loaded.filter((r) => r.type === type)
-    if (!rows.length) continue
-    const r = rows.reduce((a, b) => a + b.raw, 0)
-    const g = rows.reduce((a, b) => a + b.gz, 0)
-    if (type !== 'font') {
-      raw += r
-      gz += g
-    }
-    console.log(`  ${label.padEnd(6)} ${kb(r)} KB  ${kb(g)} KB gzip   (${rows.length} file${rows.length > 1 ? 's' : ''})`)
-    for (const f of rows.sort((a, b) => b.gz - a.gz)) console.log(`         ${kb(f.raw)}    ${kb(f.gz)}        ${f.url}`)
   }
-  console.log(`  total  ${kb(raw)} KB  ${kb(gz)} KB gzip   (JS + CSS + HTML; target ≤ 150 KB gzip)`)
-  await context.close()
+  page.on('response', seen)
+  await act()
+  page.off('response', seen)
+  const sum = (type) =>
+    files.filter((f) => type.includes(f.type)).reduce((a, f) => ({ raw: a.raw + f.raw, gz: a.gz + f.gz }), { raw: 0, gz: 0 })
+  return { files, js: sum(['document', 'script']), css: sum(['stylesheet']) }
 }
 
-// 2. time to the first feed card, throttled
-for (const profile of PROFILES) {
-  const times = []
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const blockingOf = (tasks, until) => {
+  const before = tasks.filter(([start]) => start < until)
+  return { count: before.length, ms: Math.round(before.reduce((a, [, d]) => a + Math.max(0, d - 50), 0)) }
+}
+const result = { when: new Date().toISOString(), profile: 'slow 4G 150 ms RTT, 1.6 Mb/s, CPU 4x, answers held 150 ms' }
+const lines = []
+const row = (what, figure, goal = '') => lines.push([what, figure, goal])
+
+// 1. the home tab
+if (ONLY.has('home')) {
+  const runs = []
   for (let i = 0; i < RUNS; i++) {
     await resetMock()
-    const context = await phone(HOME_STORAGE)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', profile.net)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`${base}/h5/`, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__firstCard > 0, null, { timeout: 60000 })
-    times.push(await page.evaluate(() => window.__firstCard))
+    const context = await phone()
+    const page = await throttled(context)
+    const loaded = await loadedDuring(page, async () => {
+      await page.goto(`${base}/h5/`, { waitUntil: 'commit' })
+      await page.waitForFunction(() => window.__firstCard > 0, null, { timeout: 60000 })
+    })
+    const m = await page.evaluate(() => ({
+      card: window.__firstCard,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      lcp: window.__lcp,
+      tasks: window.__longTasks,
+    }))
     if (process.env.WATERFALL && i === 0) {
       const entries = await page.evaluate(() =>
         performance
@@ -187,78 +208,207 @@ for (const profile of PROFILES) {
           .map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd)]),
       )
       for (const [name, start, end] of entries) console.log(`  ${String(start).padStart(5)} → ${String(end).padStart(5)}  ${name}`)
+      console.log('  long tasks', JSON.stringify(m.tasks.map(([a, d]) => [Math.round(a), Math.round(d)])), 'card', Math.round(m.card))
     }
+    runs.push({ ...m, ...blockingOf(m.tasks, m.card), js: loaded.js, css: loaded.css, files: loaded.files })
     await context.close()
   }
-  console.log(`\nFirst feed card painted, 4x CPU, ${profile.name}; ${RUNS} cold runs`)
-  console.log(`  ${times.map((t) => `${(t / 1000).toFixed(2)} s`).join('  ')}`)
-  console.log(`  median ${(median(times) / 1000).toFixed(2)} s   (target ≤ 2.0 s)`)
+  const mid = median(runs.map((r) => r.card))
+  const pick = runs.find((r) => r.card === mid)
+  result.home = {
+    entryJs: pick.js,
+    firstCss: pick.css,
+    firstCard: mid,
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    blockingMs: median(runs.map((r) => r.ms)),
+    longTasks: median(runs.map((r) => r.count)),
+    files: pick.files.map((f) => `${f.url} ${kb(f.gz)}`),
+  }
+  // The entry: index.html and what it names (scripts, preloads, stylesheets).
+  const html = readFileSync(join(dist, 'index.html'))
+  const named = [...html.toString().matchAll(/(?:src|href)="\/h5\/([^"]+\.(js|css))"/g)].map((m) => [m[2], readFileSync(join(dist, m[1]))])
+  const sum = (xs) => xs.reduce((a, b) => ({ raw: a.raw + b.length, gz: a.gz + gz(b) }), { raw: 0, gz: 0 })
+  result.home.entryJs = sum([html, ...named.filter(([t]) => t === 'js').map(([, b]) => b)])
+  result.home.firstCss = sum(named.filter(([t]) => t === 'css').map(([, b]) => b))
+  result.home.loadedByFirstCard = { js: pick.js, css: pick.css }
+  const h = result.home
+  row('home: entry JS (index.html and all it imports)', `${kb(h.entryJs.raw)} raw, ${kb(h.entryJs.gz)} gz`, `≤ ${kb(GOALS.entryJs)} gz`)
+  row('home: CSS of the first load', `${kb(h.firstCss.raw)} raw, ${kb(h.firstCss.gz)} gz`, `≤ ${kb(GOALS.firstCss)} gz`)
+  row(
+    'home: everything loaded by the first card',
+    `JS ${kb(pick.js.gz)} gz, CSS ${kb(pick.css.gz)} gz (toasts and dialogs fetched while idle)`,
+  )
+  row(`home: first feed card, median of ${RUNS}`, `${s(h.firstCard)} (FCP ${s(h.fcp)}, LCP ${s(h.lcp)})`, `≤ ${s(GOALS.firstCard)}`)
+  row(
+    'home: main-thread blocking to the first card',
+    `${h.longTasks} long tasks, ${h.blockingMs} ms beyond 50 ms`,
+    `≤ ${GOALS.blocking} ms`,
+  )
 }
 
-// 3. requests per page open
-{
-  // What each page sends once when it opens; the home tab asks the switch on load, on show and in its feed.
-  const expected = {
-    home: { postAddressSwitch: 3, postHomeLunbo: 1, postHomeGrid: 1, postRecommentGoods: 1 },
-    details: { post6267ac366e082: 1, post5c78c4772da97: 1, post62679788892e8: 1, postAddressSwitch: 1, post6268f78b54434: 1 },
-    'city picker': { postHotCity: 1, postAllCity: 1 },
-    membership: { memberuserInfovip: 1, memberListvip: 1 },
+// 2. a cold open of a shared post link
+if (ONLY.has('link')) {
+  const times = []
+  let early = []
+  for (let i = 0; i < RUNS; i++) {
+    await resetMock()
+    const context = await phone()
+    const page = await throttled(context)
+    await page.goto(`${base}/h5/#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1&invite_code=QX88`, {
+      waitUntil: 'commit',
+    })
+    await page.waitForFunction(() => window.__postTitle > 0, null, { timeout: 60000 })
+    times.push(await page.evaluate(() => window.__postTitle))
+    const keys = (await journal()).map((r) => r.key)
+    const own = keys.indexOf('post6267ac366e082')
+    early = keys.slice(0, own < 0 ? keys.length : own).filter((k) => ['postHomeLunbo', 'postHomeGrid', 'postRecommentGoods'].includes(k))
+    await context.close()
   }
-  await resetMock()
-  const context = await phone(HOME_STORAGE)
-  const page = await context.newPage()
-  const top = () => page.locator('.page').last()
-  const opened = {}
-  const settle = async () => {
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(800)
-  }
-  const take = async (name) => {
-    await settle()
-    opened[name] = await journal()
-    await fetch(`http://127.0.0.1:${mockPort}/__mock/reset`, { method: 'POST' })
-  }
-  await page.goto(`${base}/h5/`)
-  await page.waitForFunction(() => window.__firstCard > 0)
-  await take('home')
-  await top().locator('.zu-goods-block').first().click()
-  await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]')
-  await take('details')
-  await top().locator('.nav-back').click()
-  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
-  await settle()
-  await resetMock()
-  await top().locator('.city-chip').click()
-  await page.waitForSelector('.page[data-page="pages/index/address/address-search"]')
-  await take('city picker')
-  await top().locator('.picker-back').click()
-  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
-  await settle()
-  await resetMock()
-  await top().locator('.vip-button').click()
-  await page.waitForSelector('.page[data-page="pages/gerenzhongxin/member/vip/vip/index"]')
-  await take('membership')
-  await context.close()
+  result.link = { postTitle: median(times), homeRequestsBefore: early }
+  row(`share link: post title, cold, median of ${RUNS}`, s(result.link.postTitle), `≤ ${s(GOALS.link)}`)
+  row('share link: home-tab requests before the post', early.length ? early.join(', ') : 'none', 'none')
+}
 
-  console.log('\nRequests when each main-road page opens (mock journal; × sent, (n) the pages ask n)')
-  let twice = 0
-  for (const [name, rows] of Object.entries(opened)) {
-    const counts = {}
-    for (const r of rows) counts[r.key] = (counts[r.key] ?? 0) + 1
-    const want = expected[name]
-    const line = Object.entries(counts)
-      .map(([k, n]) => {
-        const extra = want[k] === undefined || n > want[k]
-        if (extra) twice++
-        return `${k} ×${n}${want[k] !== undefined && want[k] !== n ? ` (${want[k]})` : ''}${extra ? ' !' : ''}`
+// 3. every route that has a page, opened after the home tab
+if (ONLY.has('pages')) {
+  const built = new Set(
+    (function walk(dir) {
+      return readdirSync(dir).flatMap((n) => {
+        const p = join(dir, n)
+        return statSync(p).isDirectory() ? walk(p) : p.endsWith('.vue') ? [relative(join(root, 'src'), p).replace(/\.vue$/, '')] : []
       })
-      .join(', ')
-    const missing = Object.keys(want).filter((k) => !counts[k])
-    console.log(`  ${name.padEnd(12)} ${rows.length} requests: ${line}${missing.length ? `; missing ${missing.join(', ')}` : ''}`)
+    })(join(root, 'src', 'pages')),
+  )
+  const paths = routes.map((r) => r.path.slice(1)).filter((p) => built.has(p) && p !== 'pages/tabber/index/index')
+  const byPath = Object.fromEntries(Object.entries(apiUrls).map(([k, v]) => [v, k]))
+  result.pages = {}
+  const context = await phone()
+  for (const path of paths) {
+    await resetMock()
+    const page = await context.newPage()
+    await page.goto(`${base}/h5/`)
+    await page.waitForSelector('.zu-goods-block')
+    await page.waitForLoadState('networkidle')
+    await resetMock()
+    const loaded = await loadedDuring(page, async () => {
+      await page.evaluate((p) => (location.hash = '#/' + p), path)
+      await page.waitForSelector(`.page[data-page="${path}"]`, { timeout: 10000 }).catch(() => {})
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(400)
+    })
+    const counts = {}
+    for (const r of await journal()) counts[r.key ?? byPath[r.path] ?? r.path] = (counts[r.key ?? byPath[r.path] ?? r.path] ?? 0) + 1
+    const twice = Object.entries(counts)
+      .filter(([, n]) => n > 1)
+      .map(([k, n]) => `${k}×${n}`)
+    result.pages[path] = { js: loaded.js, css: loaded.css, requests: counts, twice }
+    await page.close()
   }
-  console.log(`  requests beyond what the pages ask: ${twice}`)
+  await context.close()
+  const worst = Object.entries(result.pages).sort((a, b) => b[1].js.gz - a[1].js.gz)
+  row(
+    `pages opened after the home tab (${paths.length})`,
+    `largest ${worst[0][0]}: ${kb(worst[0][1].js.gz)} JS gz`,
+    `each ≤ ${kb(GOALS.pageChunk)} gz`,
+  )
+  const twice = Object.entries(result.pages).filter(([, p]) => p.twice.length)
+  row(
+    'pages: an endpoint asked more than once on opening',
+    twice.length ? twice.map(([p, v]) => `${p} ${v.twice.join(' ')}`).join('; ') : 'none',
+  )
+}
+
+// 4. a feed of 500 cards scrolled from top to bottom
+if (ONLY.has('feed')) {
+  await resetMock()
+  const seed = await (
+    await fetch(`http://127.0.0.1:${mockPort}/api${apiUrls.postRecommentGoods}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page: 1, list_rows: 10, city: '沈阳' }),
+    })
+  ).json()
+  const sample = seed.data?.data ?? seed.data?.list ?? []
+  const context = await phone()
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.route(`**/api${apiUrls.postRecommentGoods}`, async (route) => {
+    const asked = Number(JSON.parse(route.request().postData() || '{}').page || 1)
+    const rows = Array.from({ length: 10 }, (_, i) => {
+      const n = (asked - 1) * 10 + i
+      const r = sample[n % sample.length]
+      return {
+        ...r,
+        id: 100000 + n,
+        freeinformationlist_aid: 100000 + n,
+        freeinformationlist_title: `${r.freeinformationlist_title} ${n + 1}`,
+      }
+    })
+    await route.fulfill({ json: { code: 1, msg: '', data: { ...seed.data, data: rows, list: rows, total: 500, last_page: 50 } } })
+  })
+  await page.goto(`${base}/h5/`)
+  await page.waitForSelector('.zu-goods-block')
+  const start = await page.evaluate(() => performance.now())
+  for (let i = 0; i < 200; i++) {
+    const n = await page.locator('.zu-goods-block').count()
+    if (n >= 500) break
+    // As a finger does: up a little, then down to the bottom, so each arrival there counts.
+    for (const to of ['up', 'bottom']) {
+      await page.evaluate((where) => {
+        const el = [...document.querySelectorAll('.page-scroll')].at(-1)
+        el.scrollTop = where === 'up' ? Math.max(0, el.scrollHeight - 2 * el.clientHeight) : el.scrollHeight
+      }, to)
+      await page.waitForTimeout(60)
+    }
+    await page.waitForTimeout(120)
+  }
+  const cards = await page.locator('.zu-goods-block').count()
+  const tasks = await page.evaluate((t0) => window.__longTasks.filter(([s]) => s >= t0), start)
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => {})
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  result.feed = { cards, longTasks: tasks.length, longestMs: Math.round(Math.max(0, ...tasks.map(([, d]) => d))), heapUsed: heap.usedSize }
+  row(`feed: ${cards} cards scrolled, CPU 4x`, `${tasks.length} long tasks over 50 ms (longest ${result.feed.longestMs} ms)`, '0')
+  row('feed: heap after the scroll', `${(heap.usedSize / 1048576).toFixed(1)} MB`)
+  await context.close()
+}
+
+// 5. the build's total size
+{
+  const files = (function walk(dir) {
+    return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]))
+  })(dist)
+  const code = files.filter((f) => /\.(js|css|html)$/.test(f))
+  const raw = files.reduce((a, f) => a + statSync(f).size, 0)
+  const codeGz = code.reduce((a, f) => a + gz(readFileSync(f)), 0)
+  result.build = { files: files.length, raw, codeRaw: code.reduce((a, f) => a + statSync(f).size, 0), codeGz }
+  row('build: everything it ships', `${files.length} files, ${kb(raw)}; code ${kb(result.build.codeRaw)} raw, ${kb(codeGz)} gz`)
 }
 
 await browser.close()
 await new Promise((r) => front.close(r))
 await mock.close()
+
+// The report: the figures, then what grew against the baseline.
+const w = Math.max(...lines.map(([a]) => a.length))
+console.log(`\n${result.profile}\n`)
+for (const [what, figure, goal] of lines) console.log(`  ${what.padEnd(w)}  ${figure}${goal ? `   (goal ${goal})` : ''}`)
+const resultsDir = join(root, 'bench', 'results')
+mkdirSync(resultsDir, { recursive: true })
+writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(result, null, 2))
+const baselineFile = join(root, 'bench', 'baseline.json')
+if (existsSync(baselineFile)) {
+  const was = JSON.parse(readFileSync(baselineFile, 'utf8'))
+  const grew = []
+  const check = (what, before, now) => before > 0 && now > before * 1.05 && grew.push(`${what}: ${kb(before)} → ${kb(now)} gz`)
+  if (was.home && result.home) check('entry JS', was.home.entryJs.gz, result.home.entryJs.gz)
+  for (const [p, now] of Object.entries(result.pages ?? {})) if (was.pages?.[p]) check(p, was.pages[p].js.gz, now.js.gz)
+  console.log(
+    grew.length
+      ? `\nGrew more than 5 % against bench/baseline.json:\n  ${grew.join('\n  ')}`
+      : '\nNothing grew more than 5 % against bench/baseline.json.',
+  )
+}
+if (process.env.UPDATE_BASELINE === '1') writeFileSync(baselineFile, JSON.stringify(result, null, 2) + '\n')
+console.log(`\nFigures written to ${relative(root, join(resultsDir, 'latest.json'))}`)

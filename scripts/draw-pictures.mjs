@@ -3,10 +3,13 @@
 //
 // Each SVG states its display size in CSS px (width/height) and may set data-scale
 // (default 3) for the pixel density of the PNG, so 24x24 at scale 3 gives 72x72.
+// data-format="jpeg" writes an opaque JPEG (.jpg) instead, for the pictures shipped as .jpg.
 //
-// Uses Debian's Chromium through playwright-core; it never downloads a browser.
+// Uses a system Chromium through playwright-core, else the one packaged in node_modules;
+// it never downloads a browser.
 import { readdir, readFile, mkdir, writeFile } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
+import { execSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -14,7 +17,24 @@ import { chromium } from 'playwright-core'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const srcDir = path.join(root, 'scripts', 'pictures')
 const outDir = path.join(root, 'public', 'static')
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+
+/** A system Chromium first; else the one that ships inside a registry package. */
+async function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p
+  try {
+    const found = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+    if (found) return found
+  } catch {
+    /* none on PATH */
+  }
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium')
+    return await packaged.executablePath()
+  } catch {
+    return ''
+  }
+}
 
 async function listSvgs(dir) {
   const out = []
@@ -34,8 +54,9 @@ function attr(svg, name) {
 }
 
 async function main() {
-  if (!existsSync(executablePath)) {
-    console.error(`Chromium not found at ${executablePath}; install it (apt-get install chromium) or set CHROMIUM_PATH.`)
+  const executablePath = await findChromium()
+  if (!executablePath || !existsSync(executablePath)) {
+    console.error('Chromium not found; install it (apt-get install chromium) or set CHROMIUM_PATH.')
     process.exit(1)
   }
   const only = process.argv.slice(2)
@@ -74,10 +95,13 @@ async function main() {
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
     )
-    const png = await page.screenshot({ clip: { x: 0, y: 0, width, height }, omitBackground: true })
-    const target = path.join(outDir, rel.replace(/\.svg$/, '.png'))
+    const jpeg = attr(svg, 'data-format') === 'jpeg'
+    const shot = jpeg
+      ? await page.screenshot({ clip: { x: 0, y: 0, width, height }, type: 'jpeg', quality: 90 })
+      : await page.screenshot({ clip: { x: 0, y: 0, width, height }, omitBackground: true })
+    const target = path.join(outDir, rel.replace(/\.svg$/, jpeg ? '.jpg' : '.png'))
     await mkdir(path.dirname(target), { recursive: true })
-    await writeFile(target, png)
+    await writeFile(target, shot)
     console.log(`${path.relative(root, target)}  ${width * scale}x${height * scale}`)
   }
   await browser.close()

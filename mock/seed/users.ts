@@ -18,6 +18,9 @@ export interface MockUser {
   address_code: string
   client_id: string
   wx_unionid?: string
+  /** how long the user has been registered, as the profile shows it */
+  register_moon?: string
+  register_year?: string
   /** Signed in from the start under this token (tests act as seeded users). */
   seedToken?: string
 }
@@ -49,6 +52,8 @@ export function seedUsers(): MockUser[] {
       score: 500,
       money: '1286.50',
       invite_code: 'QV0001',
+      register_moon: '3年2个月',
+      register_year: '3年',
       seedToken: 'seed-token-1',
     },
     {
@@ -62,6 +67,8 @@ export function seedUsers(): MockUser[] {
       is_enterprise: '0',
       score: 20,
       invite_code: 'QV0002',
+      register_moon: '1年5个月',
+      register_year: '1年',
       seedToken: 'seed-token-2',
     },
     {
@@ -76,6 +83,8 @@ export function seedUsers(): MockUser[] {
       score: 1200,
       money: '356.00',
       invite_code: 'QV0003',
+      register_moon: '2年',
+      register_year: '2年',
     },
     {
       ...base,
@@ -88,6 +97,8 @@ export function seedUsers(): MockUser[] {
       is_enterprise: '0',
       score: 80,
       invite_code: 'QV0004',
+      register_moon: '8个月',
+      register_year: '不满1年',
     },
     {
       ...base,
@@ -100,6 +111,8 @@ export function seedUsers(): MockUser[] {
       is_enterprise: '1',
       score: 0,
       invite_code: 'QV0005',
+      register_moon: '4个月',
+      register_year: '不满1年',
     },
   ]
 }

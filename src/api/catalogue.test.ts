@@ -16,19 +16,23 @@ const ownKeys: ApiKey[] = [
   'postSearchHistoryDel',
 ]
 
+/** Keys of our own paths that stand in the further tables of their areas. */
+const areaKeys: ApiKey[] = ['postSaveUserInfo']
+const isOwn = (k: string) => ownKeys.includes(k as ApiKey) || areaKeys.includes(k as ApiKey)
+
 /** Every (key, path) a table gives, before folding. */
 const tableEntries = tables.flatMap((t) => Object.entries(t))
 
 describe('catalogue shape', () => {
-  it('holds 127 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
-    expect(entries).toHaveLength(127)
+  it('holds 128 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
+    expect(entries).toHaveLength(128)
     const mainKeys = Object.keys(mainTable)
     expect(ownKeys.every((k) => mainKeys.includes(k))).toBe(true)
     expect(mainKeys.filter((k) => !ownKeys.includes(k as ApiKey))).toHaveLength(72)
   })
 
-  it('folds 23 further tables, one of them empty', () => {
-    expect(furtherTables).toHaveLength(23)
+  it('folds 24 further tables, one of them empty', () => {
+    expect(furtherTables).toHaveLength(24)
     expect(furtherTables.filter((t) => Object.keys(t).length === 0)).toHaveLength(1)
   })
 
@@ -90,12 +94,12 @@ describe('paths', () => {
 
   it('counts 112 distinct given paths (105 "/m641/", 7 "/v1/") and 8 of our own', () => {
     const count = (paths: string[], prefix: string) => new Set(paths.filter((p) => p.startsWith(prefix))).size
-    const given = tableEntries.filter(([k]) => !ownKeys.includes(k as ApiKey)).map(([, p]) => p)
+    const given = tableEntries.filter(([k]) => !isOwn(k)).map(([, p]) => p)
     expect(new Set(given).size).toBe(112)
     expect([count(given, '/m641/'), count(given, '/v1/')]).toEqual([105, 7])
     // Folded, GetVerifyCode's "/v1/" path drops out and ours come in.
     const folded = entries.map(([, p]) => p)
-    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 8, 6])
+    expect([count(folded, '/m641/'), count(folded, '/v1/')]).toEqual([105 + 8 + areaKeys.length, 6])
   })
 })
 
@@ -133,6 +137,14 @@ describe('paths of our own', () => {
     const digits = (p: string) => p.slice(p.lastIndexOf('/') + 1)
     const others = new Set(tableEntries.filter(([k]) => !ownKeys.includes(k as ApiKey)).map(([, p]) => digits(p)))
     expect(own.filter((p) => others.has(digits(p)))).toEqual([])
+  })
+
+  it('of the area tables use digits no other key uses', () => {
+    const digits = (p: string) => p.slice(p.lastIndexOf('/') + 1)
+    for (const k of areaKeys) {
+      const same = tableEntries.filter(([other, p]) => other !== k && digits(p) === digits(apiUrls[k]))
+      expect(same).toEqual([])
+    }
   })
 })
 

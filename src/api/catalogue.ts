@@ -248,6 +248,11 @@ export const favouritesTable = {
 
 export const emptyTable = {} as const satisfies Table
 
+/** The profile page's save: nickname, gender code and avatar of the signed-in user. */
+export const profileTable = {
+  postSaveUserInfo: '/m641/63c4e1a7d25f0',
+} as const satisfies Table
+
 /**
  * Fold order. Only GetVerifyCode differs between tables, so the order decides its path alone: the
  * "/v1/" sign-in table goes first and the phone tables after it, so every SMS code request (sign-in,
@@ -278,6 +283,7 @@ export const furtherTables = [
   cancelAccountV1Table,
   favouritesTable,
   emptyTable,
+  profileTable,
 ] as const
 
 type KeysOf<T> = T extends unknown ? keyof T : never

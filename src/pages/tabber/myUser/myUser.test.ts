@@ -105,13 +105,56 @@ describe('requests and their timing', () => {
     expect(nav).toHaveBeenCalledWith('/pages/denglu/login/login')
   })
 
-  it('signing in after the tab was created brings the card on the next show, without badges', async () => {
+  it("signing in after the tab was created brings the card and that user's badges on the next show", async () => {
     const { p, w, paths } = await open({ signedIn: false })
     useStore().updateUserInfo({ user_token: 't', id: 7 })
     await p.show()
     expect(w.find('.nickname').text()).toBe('老王机械')
-    expect(w.find('.badge').exists()).toBe(false)
-    expect(paths()).not.toContain(apiUrls.post5d6bb7f4c39ab)
+    expect(w.findAll('.badge').map((b) => b.text())).toEqual(['实名'])
+    expect(paths().filter((k) => k === apiUrls.post5d6bb7f4c39ab)).toHaveLength(1)
+  })
+})
+
+describe('the user signed in now', () => {
+  const USER_8 = { ...CENTRE, user_info: { ...CENTRE.user_info, id: '8', user_nickname: '张工' } }
+
+  it('sign-out leaves no card, badge or id of the earlier user; another user brings their own', async () => {
+    const o: Setup = {}
+    const { p, w, urlOf, paths } = await open(o)
+    expect(urlOf('社区主页')).toBe('/pages/gerenzhongxin/community/community?user_id=7')
+    useStore().logout()
+    await p.show()
+    expect(w.find('.login-text').text()).toBe('去登陆')
+    expect(urlOf('社区主页')).toBe('/pages/gerenzhongxin/community/community?user_id=')
+    expect(urlOf('我的认证')).toBe('/pages/gerenzhongxin/auDit/auDit?auditStatus=')
+
+    o.centre = USER_8
+    o.cert = { is_real_name: '0', is_enterprise: '1', status: '2' }
+    useStore().updateUserInfo({ user_token: 't8', id: 8 })
+    await p.show()
+    expect(w.find('.nickname').text()).toBe('张工')
+    expect(w.findAll('.badge').map((b) => b.text())).toEqual(['企'])
+    expect(urlOf('社区主页')).toBe('/pages/gerenzhongxin/community/community?user_id=8')
+    expect(urlOf('我的认证')).toBe('/pages/gerenzhongxin/auDit/auDit?auditStatus=2')
+    // Once per user: a further show asks no certification.
+    await p.hide()
+    await p.show()
+    expect(paths().filter((k) => k === apiUrls.post5d6bb7f4c39ab)).toHaveLength(2)
+  })
+
+  it('an answer for the user who signed out meanwhile is dropped', async () => {
+    const { p, w, fake, urlOf } = await open()
+    let release: () => void = () => {}
+    const script = fake.script
+    fake.script = (r) => (r.path === apiUrls.post61e525bad84e3 ? new Promise((ok) => (release = () => ok(script(r) as never))) : script(r))
+    useStore().logout()
+    useStore().updateUserInfo({ user_token: 't8', id: 8 })
+    await p.show()
+    useStore().logout()
+    release()
+    await flushPromises()
+    expect(w.find('.login-text').text()).toBe('去登陆')
+    expect(urlOf('社区主页')).toBe('/pages/gerenzhongxin/community/community?user_id=')
   })
 })
 

@@ -1,0 +1,214 @@
+import { test, before, after, beforeEach } from 'node:test'
+import assert from 'node:assert/strict'
+import { startHarness, top, seedUser } from './harness.mjs'
+
+const MY = 'pages/tabber/myUser/myUser'
+const INFO = 'pages/gerenzhongxin/info/index'
+const AUDIT = 'pages/gerenzhongxin/auDit/auDit'
+const PERSONAL = 'pages/gerenzhongxin/profileInfo/profileInfo'
+const ENTERPRISE = 'pages/gerenzhongxin/enterPrise/enterPrise'
+const SETTING = 'pages/index/setting/setting/index'
+
+let h
+before(async () => (h = await startHarness()))
+after(() => h.stop())
+beforeEach(() => h.mock.reset())
+
+const onPage = (page, path) => page.waitForSelector(`.page[data-page="${path}"]`)
+const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
+const tile = (page, label) => top(page).locator('.tile', { hasText: label })
+/** The review hook of the mock: the server's staff decide an application. */
+const review = (body) =>
+  fetch(`${h.base}/__mock/certification`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+/** A small PNG for the file dialog. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8Dwn4GBgYGJgYEBAB0AAwEpT3nmAAAAAElFTkSuQmCC',
+  'base64',
+)
+async function choosePicture(page, trigger, name = 'pic.png') {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger()])
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+test('profile: a new name and avatar are saved and the "我的" tab shows them', async () => {
+  const page = await h.openApp(`#/${MY}`, { user: seedUser(2) })
+  await top(page).locator('.nickname', { hasText: '张工' }).waitFor()
+  await top(page).locator('.user-card').tap()
+  await onPage(page, INFO)
+  // The record arrives after the page opens: the registration time is the server's.
+  await page.waitForFunction(() => [...document.querySelectorAll('.cell-input.readonly')].some((i) => i.value === '1年5个月'))
+  await h.shot(page, 'centre-profile')
+
+  await top(page).getByRole('button', { name: /^头像/ }).tap()
+  await page.getByRole('button', { name: '从手机相册选择' }).waitFor()
+  await h.shot(page, 'centre-profile-avatar-sheet')
+  await choosePicture(page, () => page.getByRole('button', { name: '从手机相册选择' }).tap(), 'me.png')
+  await top(page).locator('.avatar img[src^="/uploads/"]').waitFor()
+  const avatar = await top(page).locator('.avatar img').getAttribute('src')
+
+  await top(page).locator('.cell-input').first().fill('张工程机械')
+  await top(page).getByRole('button', { name: '保存' }).tap()
+  await toast(page, '保存成功')
+  await onPage(page, MY)
+  await top(page).locator('.nickname', { hasText: '张工程机械' }).waitFor()
+  assert.equal(await top(page).locator('.avatar-img').getAttribute('src'), avatar)
+  const [saved] = await h.mock.requestsOf('postSaveUserInfo')
+  assert.deepEqual(saved.fields, { user_nickname: '张工程机械', sex: '1', head_img: avatar })
+  await h.shot(page, 'centre-my-after-save')
+  await page.context().close()
+})
+
+test('certification: a personal application goes under review; a rejection is shown and resubmitted with is_reset 1', async () => {
+  await review({ user_id: 2, kind: 'geren', status: '' })
+  const page = await h.openApp(`#/${MY}`, { user: seedUser(2) })
+  await tile(page, '我的认证').tap()
+  await onPage(page, AUDIT)
+  await top(page).locator('.cert-card:not(.waiting)').first().waitFor()
+  assert.equal(await top(page).locator('.card-status').count(), 0)
+  await h.shot(page, 'centre-audit')
+
+  await top(page).locator('.cert-card', { hasText: '个人实名认证' }).tap()
+  await onPage(page, PERSONAL)
+  await top(page).getByPlaceholder('请输入').first().fill('张伟')
+  await top(page).getByPlaceholder('请输入').nth(1).fill('110101199003078515')
+  await top(page).locator('.region').tap()
+  await page.getByRole('button', { name: '确认' }).tap()
+  await top(page).locator('.region-text', { hasText: '北京市' }).waitFor()
+  await top(page).getByPlaceholder('多行输入').fill('东直门南大街1号')
+  for (const caption of ['证件正面', '证件反面']) {
+    const slot = top(page).locator('.slot', { hasText: caption })
+    await choosePicture(page, () => slot.locator('.picture-btn').tap(), `${caption}.png`)
+    await slot.locator('.picture[src^="/uploads/"]').waitFor()
+  }
+  await h.shot(page, 'centre-personal-filled')
+  // Two quick taps send one application.
+  await top(page).getByRole('button', { name: '提交' }).dblclick()
+  await toast(page, '提交成功，请等待审核')
+  await onPage(page, AUDIT)
+  await top(page).locator('.cert-card', { hasText: '个人实名认证' }).locator('.card-status', { hasText: '审核中…' }).waitFor()
+  const sent = await h.mock.requestsOf('post5d6baaec27b0d')
+  assert.equal(sent.length, 1)
+  assert.equal(sent[0].fields.is_reset, '0')
+  // Identity numbers and card pictures never reach the journal.
+  assert.equal(sent[0].fields.idcard_no, '***')
+  assert.equal(sent[0].fields.idcard_front, '***')
+  await h.shot(page, 'centre-audit-review')
+
+  await top(page).locator('.cert-card', { hasText: '个人实名认证' }).tap()
+  await toast(page, '审核中不可操作')
+  assert.equal(await top(page).getAttribute('data-page'), AUDIT)
+
+  await review({ user_id: 2, kind: 'geren', status: '2', reason: '身份证反面照片模糊，请重新拍摄上传' })
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await onPage(page, MY)
+  await tile(page, '我的认证').tap()
+  await onPage(page, AUDIT)
+  await top(page).locator('.card-status', { hasText: '审核失败，请重新提交' }).waitFor()
+  await top(page).locator('.cert-card', { hasText: '个人实名认证' }).tap()
+  await onPage(page, PERSONAL)
+  await top(page).getByText('未通过原因：身份证反面照片模糊，请重新拍摄上传').waitFor()
+  // The stored card pictures show for their owner.
+  await top(page).locator('.slot', { hasText: '证件正面' }).locator('.picture[src*="sig="]').waitFor()
+  assert.ok(
+    await top(page)
+      .locator('.slot .picture[src*="sig="]')
+      .first()
+      .evaluate((img) => img.naturalWidth > 0),
+  )
+  await h.shot(page, 'centre-personal-rejected')
+  await top(page).getByRole('button', { name: '提交' }).tap()
+  await toast(page, '提交成功，请等待审核')
+  await onPage(page, AUDIT)
+  const again = await h.mock.requestsOf('post5d6baaec27b0d')
+  assert.equal(again.length, 2)
+  assert.equal(again[1].fields.is_reset, '1')
+  assert.equal(again[1].fields.address, '北京市-东城区')
+  await page.context().close()
+})
+
+test('certification: an approved enterprise shows read-only; a rejected one shows its reason', async () => {
+  const page = await h.openApp(`#/${AUDIT}`, { user: seedUser(1) })
+  await top(page).locator('.card-status', { hasText: '审核成功' }).first().waitFor()
+  await top(page).locator('.cert-card', { hasText: '企业认证' }).tap()
+  await onPage(page, ENTERPRISE)
+  await top(page).locator('input[disabled]').first().waitFor()
+  assert.equal(await top(page).getByRole('button', { name: '提交' }).count(), 0)
+  await h.shot(page, 'centre-enterprise-approved')
+  await page.context().close()
+
+  await review({ user_id: 2, kind: 'qiye', status: '2', reason: '营业执照照片不清晰' })
+  const page2 = await h.openApp(`#/${ENTERPRISE}`, { user: seedUser(2) })
+  await top(page2).getByText('未通过原因：营业执照照片不清晰').waitFor()
+  await h.shot(page2, 'centre-enterprise-rejected')
+  await page2.context().close()
+})
+
+test('settings: the cache empties without touching storage; sign-out shows "去登陆"; another user brings their own card', async () => {
+  const page = await h.openApp(`#/${MY}`, { user: seedUser(1), storage: { location: '沈阳市' } })
+  await top(page).locator('.badge', { hasText: '企' }).waitFor()
+  await page.evaluate(async () => {
+    const c = await caches.open('pictures')
+    await c.put('/cached/a.png', new Response(new Uint8Array(3000), { headers: { 'content-type': 'image/png' } }))
+  })
+  await tile(page, '设置').tap()
+  await onPage(page, SETTING)
+  await top(page).locator('.row', { hasText: '清除缓存' }).locator('.row-value', { hasText: '2.93K' }).waitFor()
+  await h.shot(page, 'centre-settings')
+  await top(page).locator('.row', { hasText: '清除缓存' }).tap()
+  await page
+    .getByRole('button', { name: '确认' })
+    .or(page.getByRole('button', { name: '确定' }))
+    .tap()
+  await top(page).locator('.row-value', { hasText: '0B' }).waitFor()
+  const kept = await page.evaluate(() => [localStorage.getItem('location'), !!localStorage.getItem('USER_INFO')])
+  assert.deepEqual(kept, ['"沈阳市"', true])
+
+  await top(page).getByRole('button', { name: '退出登录' }).tap()
+  await page
+    .getByRole('button', { name: '确认' })
+    .or(page.getByRole('button', { name: '确定' }))
+    .tap()
+  await onPage(page, MY)
+  await top(page).getByText('去登陆').waitFor()
+  assert.equal(await top(page).locator('.badge').count(), 0)
+  assert.equal(await tile(page, '社区主页').getAttribute('data-url'), '/pages/gerenzhongxin/community/community?user_id=')
+  assert.equal(await page.evaluate(() => localStorage.getItem('location')), '"沈阳市"')
+  await h.shot(page, 'centre-signed-out')
+
+  // Signing in as another user: that user's name, badges and id.
+  await top(page).getByText('去登陆').tap()
+  await onPage(page, 'pages/denglu/login/login')
+  await top(page).locator('.tick').tap()
+  await top(page).getByRole('button', { name: '手机号登录' }).tap()
+  await onPage(page, 'pages/denglu/mobileLogin/mobileLogin')
+  await top(page).getByPlaceholder('请输入手机号').fill('13800000005')
+  await top(page).getByRole('button', { name: '获取验证码' }).tap()
+  await page.locator('.van-toast__text', { hasText: /验证码为\d{4}/ }).waitFor()
+  const code = /验证码为(\d{4})/.exec(await page.locator('.van-toast__text').last().textContent())[1]
+  await top(page).getByPlaceholder('请输入验证码').fill(code)
+  await top(page).getByRole('button', { name: '立即登录' }).tap()
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('USER_INFO') || 'null')?.id === 5)
+  await page.locator('.page').last().locator('.tab-item', { hasText: '我的' }).tap()
+  await onPage(page, MY)
+  await top(page).locator('.nickname', { hasText: '恒通土方' }).waitFor()
+  await top(page).locator('.badge', { hasText: '企' }).waitFor()
+  assert.deepEqual(await top(page).locator('.badge').allTextContents(), ['企'])
+  assert.equal(await tile(page, '社区主页').getAttribute('data-url'), '/pages/gerenzhongxin/community/community?user_id=5')
+  assert.equal(await tile(page, '我的认证').getAttribute('data-url'), '/pages/gerenzhongxin/auDit/auDit?auditStatus=2')
+  await h.shot(page, 'centre-another-user')
+  await page.context().close()
+})
+
+test('the mock-up routes draw their pages', async () => {
+  for (const [path, text, name] of [
+    ['pages/gerenzhongxin/memBers/memBers', '会员权益', 'centre-members-mockup'],
+    ['pages/gerenzhongxin/seTtings/seTtings', '3.54M', 'centre-settings-mockup'],
+    ['pages/gerenzhongxin/meAns/meAns', '注册年限', 'centre-profile-mockup'],
+  ]) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(1) })
+    await top(page).getByText(text).first().waitFor()
+    await h.shot(page, name)
+    await page.context().close()
+  }
+})
