@@ -5,12 +5,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx'
 import { vantIconFont } from './scripts/vant-icon-font'
+import { routePages } from './scripts/route-pages'
 
 export default defineConfig({
   base: '/h5/',
   plugins: [
     vue(),
     vantIconFont(),
+    routePages({ eager: ['pages/tabber/index/index'] }),
     // Vant on demand: components and their styles are pulled in where a template uses them.
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],

@@ -168,7 +168,8 @@ test('a pinned post without enough points links to buying points', async () => {
   assert.equal(await top(page).locator('.recharge-input').first().getAttribute('placeholder'), '10积分起(请输入整数)')
   await top(page).locator('.recharge-input').first().fill('100')
   await top(page).getByRole('button', { name: '充 值' }).tap()
-  await top(page).locator('.recharge-order').waitFor()
+  // The order is paid on the same page: user 2 has a balance and a pay password, so the keyboard opens.
+  await page.locator('.zu-pay-keyboard .pk-boxes').waitFor()
   await h.shot(page, 'publish-recharge-ordered')
   const [order] = await h.mock.requestsOf('postAddOrder')
   assert.deepEqual(order.fields, { payable_money: '100', order_money: '100', score: '100', order_type: '1' })

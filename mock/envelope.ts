@@ -20,3 +20,12 @@ export class Refusal extends Error {
 export const refuse = (msg: string, code = 0): never => {
   throw new Refusal(msg, code)
 }
+
+/**
+ * Checks an answer against the app's own type for that record, so the mock and the app cannot drift
+ * apart; fields the app does not read may travel too, as they do from the real server.
+ */
+export const shaped =
+  <T>() =>
+  <V extends T>(answer: V): V =>
+    answer

@@ -12,7 +12,7 @@ export interface JournalEntry {
 
 // Secrets a request may carry: passwords, tokens, SMS codes, identity numbers and identity card pictures.
 // The journal keeps that they were sent, not what.
-const SECRET = [/pass(word)?|pwd/i, /token/i, /^(code|sms_code|verify_code|verification_code|captcha|yzm)$/i, /idcard/i]
+const SECRET = [/pass(word)?|pwd/i, /^security_code$/i, /token/i, /^(code|sms_code|verify_code|verification_code|captcha|yzm)$/i, /idcard/i]
 
 /** The fields as the journal keeps them: every secret masked. */
 export function redact<F extends Record<string, unknown>>(fields: F): F {

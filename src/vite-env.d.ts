@@ -9,3 +9,11 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_GEOCODER_URL?: string
 }
+
+declare module 'virtual:route-pages' {
+  import type { Component } from 'vue'
+  /** Pages that ship in the entry. */
+  export const eager: Record<string, Component>
+  /** One loader per other route whose page is built. */
+  export const lazy: Record<string, () => Promise<{ default: Component }>>
+}

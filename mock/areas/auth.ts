@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Fields, Handlers } from '../context'
 import { addSeeder, db, newId, table } from '../db'
-import { fail, ok, refuse } from '../envelope'
+import { fail, ok, refuse, shaped } from '../envelope'
+import type { SignInAnswer } from '../../src/api/models/user'
 import { userRecord, type MockUser } from '../seed/users'
 
 /** One SMS code sent, per mobile number and code type. */
@@ -32,7 +33,7 @@ function checkMobile(fields: Fields): string {
 }
 
 /** Takes the code sent for this mobile and type: refused when missing, wrong or expired; used up on success. */
-function takeCode(mobile: string, type: string, code: string) {
+export function takeCode(mobile: string, type: string, code: string) {
   if (!code) refuse('请输入验证码')
   const codes = table<SmsCode>('smsCodes')
   const i = codes.findIndex((c) => c.mobile === mobile && c.type === type)
@@ -49,7 +50,7 @@ function takeCode(mobile: string, type: string, code: string) {
 function signIn(user: MockUser) {
   const token = `tok-${randomBytes(12).toString('hex')}`
   db.sessions.set(token, user.id)
-  return { userinfo: userRecord(user, token) }
+  return shaped<SignInAnswer>()({ userinfo: userRecord(user, token) })
 }
 
 function createUser(mobile: string, extra: Partial<MockUser> = {}): MockUser {

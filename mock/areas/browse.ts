@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import type { Handlers } from '../context'
 import { addSeeder, db, newId, table, userById } from '../db'
-import { ok, fail } from '../envelope'
+import { ok, fail, shaped } from '../envelope'
+import type { Banner } from '../../src/api/models/banner'
+import type { InfoCategoryRaw } from '../../src/api/models/category'
+import type { CityGroup } from '../../src/api/models/city'
+import type { FavouriteToggle } from '../../src/api/models/favourite'
+import type { ContactInfo, ContactPrice, InfoPostCardRaw, InfoPostRaw } from '../../src/api/models/post'
+import type { UserRecord } from '../../src/api/models/user'
 import { categoryById, childrenOf, infoPost, isListed, plates, postById } from '../market'
-import { POSTER_EXTRAS, seedBanners, seedVipLevels, type MockBanner, type MockPost, type MockVipLevel } from '../seed/market'
+import { POSTER_EXTRAS, seedBanners, seedVipLevels, type MockBanner, type MockPost } from '../seed/market'
 import type { MockUser } from '../seed/users'
-import { pointsOrder } from './publish'
 
 /** A signed-in user's view of a post (one row per viewer and post, the latest time kept). */
 export interface MockView {
@@ -76,7 +81,7 @@ function poster(userId: number) {
 }
 
 function card(p: MockPost) {
-  return {
+  return shaped<InfoPostCardRaw>()({
     id: p.freeinformationlist_aid,
     freeinformationlist_freeinformationcate_id: p.freeinformationlist_freeinformationcate_id,
     thumb: p.freeinformationlist_imgs[0] ?? '',
@@ -84,7 +89,7 @@ function card(p: MockPost) {
     freeinformationlist_title: p.freeinformationlist_title,
     cate_name: categoryById(p.freeinformationlist_freeinformationcate_id)?.freeinformationcate_name ?? '',
     ...poster(p.user_id),
-  }
+  })
 }
 
 const favourites = () => table<MockFavourite>('favourites')
@@ -109,7 +114,7 @@ function countView(p: MockPost, user: MockUser | null) {
 function detail(p: MockPost, user: MockUser | null) {
   const plate = categoryById(p.plate_id)
   const who = poster(p.user_id)
-  return {
+  return shaped<InfoPostRaw>()({
     ...infoPost(p),
     ...who,
     create_time: timeText(p.create_time),
@@ -119,7 +124,7 @@ function detail(p: MockPost, user: MockUser | null) {
     is_collect: isFavourite(user, p.freeinformationlist_aid) ? '1' : '0',
     is_own: user?.id === p.user_id ? 1 : 0,
     is_free: '1',
-  }
+  })
 }
 
 const visiblePost = (aid: unknown, user: MockUser | null) => {
@@ -128,27 +133,23 @@ const visiblePost = (aid: unknown, user: MockUser | null) => {
 }
 
 function categoryTree() {
-  return plates().map((plate) => ({
-    freeinformationcate_aid: plate.freeinformationcate_aid,
-    freeinformationcate_name: plate.freeinformationcate_name,
-    freeinformationcate_img: plate.freeinformationcate_img,
-    children: childrenOf(plate.freeinformationcate_aid).map((c) => ({
-      freeinformationcate_aid: c.freeinformationcate_aid,
-      freeinformationcate_name: c.freeinformationcate_name,
-      freeinformationcate_img: c.freeinformationcate_img,
-    })),
-  }))
+  return plates().map((plate) =>
+    shaped<InfoCategoryRaw>()({
+      freeinformationcate_aid: plate.freeinformationcate_aid,
+      freeinformationcate_name: plate.freeinformationcate_name,
+      freeinformationcate_img: plate.freeinformationcate_img,
+      children: childrenOf(plate.freeinformationcate_aid).map((c) => ({
+        freeinformationcate_aid: c.freeinformationcate_aid,
+        freeinformationcate_name: c.freeinformationcate_name,
+        freeinformationcate_img: c.freeinformationcate_img,
+      })),
+    }),
+  )
 }
 
 const whole = (v: string | undefined, fallback: number) => {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function orderSn() {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `VIP${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${newId()}`
 }
 
 /** Banners, the category tree, the feed, a post with its contact and favourite, cities and membership. */
@@ -159,7 +160,7 @@ export const handlers: Handlers = {
     return ok(
       table<MockBanner>('banners')
         .filter((b) => b.typeid === typeid)
-        .map(({ thumb, href }) => ({ thumb, href })),
+        .map(({ thumb, href }) => shaped<Banner>()({ thumb, href })),
     )
   },
   // One path with `postHomeGrid`: the home grid (POST, no fields), the publishing form and the desk (GET, page 1).
@@ -185,7 +186,7 @@ export const handlers: Handlers = {
       const { seedToken: _t, wx_unionid: _w, ...record } = u
       void _t
       void _w
-      return ok(record)
+      return ok(shaped<UserRecord>()(record))
     },
   },
   post6268f78b54434: {
@@ -193,7 +194,7 @@ export const handlers: Handlers = {
     run: ({ fields, user }) => {
       const p = visiblePost(fields.freeinformationlist_aid, user)
       if (!p) return fail('信息不存在或已下架')
-      return ok({ freeinformationcate_score: priceFor(user, p) })
+      return ok(shaped<ContactPrice>()({ freeinformationcate_score: priceFor(user, p) }))
     },
   },
   postIsPay: {
@@ -216,7 +217,14 @@ export const handlers: Handlers = {
         u.score -= price
         paidContacts().push({ user_id: u.id, post_id: p.freeinformationlist_aid, score: price, create_time: now() })
       }
-      return ok({ user_name: p.contact_name, user_mobile: p.contact_mobile, freeinformationcate_score: price, user_score: u.score })
+      return ok(
+        shaped<ContactInfo>()({
+          user_name: p.contact_name,
+          user_mobile: p.contact_mobile,
+          freeinformationcate_score: price,
+          user_score: u.score,
+        }),
+      )
     },
   },
   postInfoCollect: {
@@ -230,7 +238,7 @@ export const handlers: Handlers = {
       )
       if (at >= 0) {
         list.splice(at, 1)
-        return ok({ is_collect: 0 }, '取消收藏成功')
+        return ok(shaped<FavouriteToggle>()({ is_collect: 0 }), '取消收藏成功')
       }
       list.push({
         freeinformationcollect_aid: newId(),
@@ -238,7 +246,7 @@ export const handlers: Handlers = {
         freeinformationcollect_freeinformationlist_id: p.freeinformationlist_aid,
         create_time: now(),
       })
-      return ok({ is_collect: 1 }, '收藏成功')
+      return ok(shaped<FavouriteToggle>()({ is_collect: 1 }), '收藏成功')
     },
   },
   postHotCity: () => ok(db.cities.filter((c) => c.hot).map((c) => c.name)),
@@ -249,44 +257,7 @@ export const handlers: Handlers = {
       if (!groups.has(c.letter)) groups.set(c.letter, [])
       groups.get(c.letter)!.push({ name: c.name })
     }
-    return ok([...groups].map(([letter, data]) => ({ letter, data })))
-  },
-  memberuserInfovip: {
-    auth: 'user',
-    run: ({ user }) => {
-      const u = user!
-      const level = table<MockVipLevel>('vipLevels').find((l) => String(l.level) === u.user_vip)
-      const until = new Date(Date.now() + 200 * 86400 * 1000).toISOString().slice(0, 10)
-      return ok({
-        user_vip: u.user_vip,
-        head_img: u.head_img,
-        user_nickname: u.user_nickname,
-        user_vip_last_time: level ? until : '',
-        level_name: level?.name ?? '普通用户',
-      })
-    },
-  },
-  memberListvip: () => ok(table<MockVipLevel>('vipLevels')),
-  postAddOrder: {
-    auth: 'user',
-    run: ({ fields, user }) => {
-      // Points orders ("1") belong to the publishing area; membership orders ("16") are made here.
-      if (fields.order_type === '1') return pointsOrder(fields, user!)
-      if (fields.order_type !== '16') return fail('暂不支持该订单类型')
-      const level = table<MockVipLevel>('vipLevels').find((l) => String(l.level) === fields.level_id)
-      if (!level) return fail('会员等级不存在')
-      if (Number(fields.payable_money) !== Number(level.price)) return fail('订单金额有误，请刷新后重试')
-      const order: MockOrder = {
-        order_sn: orderSn(),
-        user_id: user!.id,
-        order_type: '16',
-        payable_money: level.price,
-        level_id: level.level,
-        create_time: now(),
-      }
-      table<MockOrder>('orders').push(order)
-      return ok({ order_sn: order.order_sn }, '下单成功')
-    },
+    return ok([...groups].map(([letter, data]) => shaped<CityGroup>()({ letter, data })))
   },
 }
 

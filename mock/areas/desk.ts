@@ -1,8 +1,10 @@
 import type { Fields, Handlers } from '../context'
 import { addSeeder, db, table, userById } from '../db'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, shaped } from '../envelope'
 import { categoryById, postById } from '../market'
 import type { MockPost } from '../seed/market'
+import type { FavouriteRaw } from '../../src/api/models/favourite'
+import type { MyInfoPostRowRaw, PostViewer } from '../../src/api/models/post'
 import type { MockUser } from '../seed/users'
 import type { MockFavourite, MockPaidContact, MockView } from './browse'
 
@@ -135,7 +137,7 @@ const KIND_TO_SHOWTYPE: Record<string, string> = { '1': '3', '2': '1', '3': '2' 
 
 function myPostRow(p: MockPost) {
   const viewers = viewersOf(p)
-  return {
+  return shaped<MyInfoPostRowRaw>()({
     freeinformationlist_aid: p.freeinformationlist_aid,
     freeinformationlist_title: p.freeinformationlist_title,
     freeinformationlist_content: p.freeinformationlist_content,
@@ -151,7 +153,7 @@ function myPostRow(p: MockPost) {
     show_type: p.freeinformationlist_showtype,
     isshow: Number(p.isshow),
     chakan_list: viewers.map((v) => ({ user_id: v.user.id, user_name: v.user.user_nickname, create_time: formatTime(v.time) })),
-  }
+  })
 }
 
 /**
@@ -190,7 +192,7 @@ function myPost(id: string | undefined, userId: number) {
 
 function favouriteRow(fav: MockFavourite, p: MockPost) {
   const u = userById(p.user_id)
-  return {
+  return shaped<FavouriteRaw>()({
     freeinformationcollect_aid: fav.freeinformationcollect_aid,
     freeinformationcollect_freeinformationlist_id: p.freeinformationlist_aid,
     freeinformationcollect_create_time: formatTime(fav.create_time),
@@ -207,7 +209,7 @@ function favouriteRow(fav: MockFavourite, p: MockPost) {
     user_user_name: u?.user_nickname ?? '',
     is_real_name: u?.is_real_name ?? '0',
     is_enterprise: u?.is_enterprise ?? '0',
-  }
+  })
 }
 
 /** My posts on the business desk, their viewers, and my favourites. */
@@ -244,13 +246,15 @@ export const handlers: Handlers = {
       const post = postById(fields.freeinformationlist_aid)
       if (!fields.freeinformationlist_aid || !post) refuse('信息不存在')
       if (post!.user_id !== user!.id) refuse('只能查看自己发布的信息的查看记录')
-      const rows = viewersOf(post!).map((v) => ({
-        user_id: v.user.id,
-        avatar: v.user.head_img,
-        user_user_name: v.user.user_nickname,
-        user_mobile: v.user.mobile,
-        create_time: formatTime(v.time),
-      }))
+      const rows = viewersOf(post!).map((v) =>
+        shaped<PostViewer>()({
+          user_id: v.user.id,
+          avatar: v.user.head_img,
+          user_user_name: v.user.user_nickname,
+          user_mobile: v.user.mobile,
+          create_time: formatTime(v.time),
+        }),
+      )
       return ok(pageOf(rows, fields))
     },
   },

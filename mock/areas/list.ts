@@ -1,8 +1,11 @@
 import type { Fields, Handlers } from '../context'
 import { addSeeder, db, newId, table, userById } from '../db'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, shaped } from '../envelope'
 import { categoryById, childrenOf, isListed, postById } from '../market'
 import { POSTER_EXTRAS, type MockPost } from '../seed/market'
+import type { InfoCategoryRaw } from '../../src/api/models/category'
+import type { ComplaintReason } from '../../src/api/models/complaint'
+import type { InfoPostRowRaw } from '../../src/api/models/post'
 
 export interface MockComplaintType {
   id: number
@@ -67,7 +70,7 @@ function categoryMatches(p: MockPost, ids: string) {
 /** A post as every list reads it. */
 export function infoPostRow(p: MockPost) {
   const u = userById(p.user_id)
-  return {
+  return shaped<InfoPostRowRaw>()({
     freeinformationlist_aid: p.freeinformationlist_aid,
     freeinformationlist_title: p.freeinformationlist_title,
     freeinformationlist_content: p.freeinformationlist_content,
@@ -86,7 +89,7 @@ export function infoPostRow(p: MockPost) {
     user_vip: u?.user_vip ?? '0',
     is_real_name: u?.is_real_name ?? '0',
     is_enterprise: u?.is_enterprise ?? '0',
-  }
+  })
 }
 
 function pageNumber(raw: string | undefined, fallback: number) {
@@ -126,14 +129,16 @@ export const handlers: Handlers = {
     const pid = Number(fields.freeinformationcate_pid)
     if (!fields.freeinformationcate_pid || !Number.isFinite(pid)) refuse('请选择分类')
     return ok(
-      childrenOf(pid).map((c) => ({
-        freeinformationcate_aid: c.freeinformationcate_aid,
-        freeinformationcate_name: c.freeinformationcate_name,
-      })),
+      childrenOf(pid).map((c) =>
+        shaped<InfoCategoryRaw>()({
+          freeinformationcate_aid: c.freeinformationcate_aid,
+          freeinformationcate_name: c.freeinformationcate_name,
+        }),
+      ),
     )
   },
 
-  post6267b221b0940: () => ok(table<MockComplaintType>('complaintTypes')),
+  post6267b221b0940: () => ok(shaped<ComplaintReason[]>()(table<MockComplaintType>('complaintTypes'))),
 
   post6267b36386edf: {
     auth: 'user',

@@ -1,6 +1,6 @@
 import { api, type RequestOwner } from './request'
 import { apiUrls } from './catalogue'
-import type { UserInfo } from './types'
+import type { SignInAnswer } from './models/user'
 
 /** What an SMS code is for: 3 sign-in (a number), "5" phone binding, "4" re-verification of the bound phone. */
 export type VerifyCodeType = 3 | '3' | '4' | '5'
@@ -17,11 +17,6 @@ export interface VerifyCodeRequest {
 /** `code` is present only when the server returns it (test mode). */
 export interface VerifyCodeAnswer {
   code?: string | number
-}
-
-/** The record of a successful sign-in. */
-export interface SignInAnswer {
-  userinfo: UserInfo
 }
 
 export interface MobileSignInRequest {
@@ -78,32 +73,26 @@ export interface SmsSwitch {
 export const NEEDS_BINDING = -999
 
 /** Asks the server to send an SMS code. */
-export function GetVerifyCode(body: VerifyCodeRequest, owner: RequestOwner) {
+export function sendVerifyCode(body: VerifyCodeRequest, owner: RequestOwner) {
   return api.post<VerifyCodeAnswer | null>(apiUrls.GetVerifyCode, { ...body }, owner)
 }
 
 /** Signs in with the mobile number and its SMS code. */
-export function post5c78dca45ebc1(body: MobileSignInRequest, owner: RequestOwner) {
+export function signInWithSms(body: MobileSignInRequest, owner: RequestOwner) {
   return api.post<SignInAnswer | null>(apiUrls.post5c78dca45ebc1, { ...body }, owner)
 }
 
 /** Hands the WeChat profile to the server: signed in, or -999 when the account has no bound phone. */
-export function postUserSocialLogin(body: SocialLoginRequest, owner: RequestOwner) {
+export function signInWithWeixin(body: SocialLoginRequest, owner: RequestOwner) {
   return api.post<SignInAnswer | null>(apiUrls.postUserSocialLogin, { ...body }, owner)
 }
 
 /** Binds a mobile number to a WeChat account and signs in. */
-export function post5d7757d28d076(body: BindPhoneRequest, owner: RequestOwner) {
+export function bindPhoneAndSignIn(body: BindPhoneRequest, owner: RequestOwner) {
   return api.post<SignInAnswer | null>(apiUrls.post5d7757d28d076, { ...body }, owner)
 }
 
 /** The server's SMS test switch for the phone-binding page. */
-export function postSmsSwitch(owner: RequestOwner) {
+export function getSmsSwitch(owner: RequestOwner) {
   return api.post<SmsSwitch>(apiUrls.postSmsSwitch, {}, owner)
-}
-
-/** The user record of a sign-in answer, or null when the answer carries none. */
-export function signedInUser(data: SignInAnswer | null | undefined): UserInfo | null {
-  const user = data && typeof data === 'object' ? data.userinfo : null
-  return user && typeof user === 'object' ? user : null
 }

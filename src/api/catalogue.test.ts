@@ -17,22 +17,22 @@ const ownKeys: ApiKey[] = [
 ]
 
 /** Keys of our own paths that stand in the further tables of their areas. */
-const areaKeys: ApiKey[] = ['postSaveUserInfo']
+const areaKeys: ApiKey[] = ['postSaveUserInfo', 'postAboutInfo']
 const isOwn = (k: string) => ownKeys.includes(k as ApiKey) || areaKeys.includes(k as ApiKey)
 
 /** Every (key, path) a table gives, before folding. */
 const tableEntries = tables.flatMap((t) => Object.entries(t))
 
 describe('catalogue shape', () => {
-  it('holds 128 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
-    expect(entries).toHaveLength(128)
+  it('holds 129 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
+    expect(entries).toHaveLength(129)
     const mainKeys = Object.keys(mainTable)
     expect(ownKeys.every((k) => mainKeys.includes(k))).toBe(true)
     expect(mainKeys.filter((k) => !ownKeys.includes(k as ApiKey))).toHaveLength(72)
   })
 
-  it('folds 24 further tables, one of them empty', () => {
-    expect(furtherTables).toHaveLength(24)
+  it('folds 25 further tables, one of them empty', () => {
+    expect(furtherTables).toHaveLength(25)
     expect(furtherTables.filter((t) => Object.keys(t).length === 0)).toHaveLength(1)
   })
 

@@ -246,6 +246,11 @@ export const favouritesTable = {
   PostUserAddonsCancelCollection: '/m641/5d8a1c18cf048',
 } as const satisfies Table
 
+/** The about page's record (copyright text), asked by its `id`. */
+export const accountTable = {
+  postAboutInfo: '/m641/6273a1c4e5b08',
+} as const satisfies Table
+
 export const emptyTable = {} as const satisfies Table
 
 /** The profile page's save: nickname, gender code and avatar of the signed-in user. */
@@ -282,6 +287,7 @@ export const furtherTables = [
   languageV1Table,
   cancelAccountV1Table,
   favouritesTable,
+  accountTable,
   emptyTable,
   profileTable,
 ] as const

@@ -4,6 +4,8 @@ import { apiUrls } from './catalogue'
 import { isSuccess, flagIs } from './types'
 import { usePage } from '@/runtime/page-context'
 import { takeLatest } from '@/common/guards'
+import type { Banner } from './models/banner'
+import type { CityGroup } from './models/city'
 
 export interface AddressSwitch {
   up_kaiguan: number | string
@@ -63,4 +65,19 @@ export interface ContentDocument {
 /** "1" registration agreement, "2" privacy policy, 8 points rules, 9 distribution rules. */
 export function getContentDocument(category_id: string | number, extra: Record<string, string | number> = {}, owner: RequestOwner) {
   return api.post<ContentDocument>(apiUrls.post5d63befcb25d9, { category_id, ...extra }, owner)
+}
+
+/** Banner rows of one position: 3 home, 4/5/6 the category list's sections, 7 invitation posters. */
+export function getBanners(typeid: number, owner: RequestOwner) {
+  return api.post<Banner[]>(apiUrls.postHomeLunbo, { typeid }, owner)
+}
+
+/** The cities the city picker offers first. */
+export function getHotCities(owner: RequestOwner) {
+  return api.post<string[]>(apiUrls.postHotCity, {}, owner)
+}
+
+/** Every city by initial letter, narrowed by `keyword`. */
+export function getAllCities(keyword: string, owner: RequestOwner) {
+  return api.post<CityGroup[]>(apiUrls.postAllCity, { keyword }, owner)
 }

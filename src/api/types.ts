@@ -27,26 +27,19 @@ export interface PageResult<Row = unknown> {
   [k: string]: unknown
 }
 
-/** The signed-in user as the sign-in answer gives it. */
-export interface UserInfo {
-  user_token: string
-  id: number | string
-  head_img?: string
-  user_name?: string
-  user_nickname?: string
-  sex?: number | string
-  user_type?: number | string
-  user_level?: number | string
-  mobile?: string
-  birthday?: string
-  address?: string
-  address_code?: string
-  client_id?: string
-  invite_code?: string
-  [k: string]: unknown
-}
-
 export const isSuccess = (env: Pick<ResponseEnvelope, 'code'> | null | undefined) => env != null && String(env.code) === '1'
 
 /** Flags and switches: 1 and "1" are equal. */
 export const flagIs = (value: unknown, expected: 0 | 1) => String(value) === String(expected)
+
+/**
+ * The answer with a success's `data` turned into the records pages use. A refusal, a body that is no
+ * envelope, or a success without `data` is left as it came (pages read only its `msg`, or find no data).
+ */
+export async function withData<Raw, T>(answer: Promise<ApiAnswer<Raw>>, to: (raw: Raw) => T): Promise<ApiAnswer<T | null>> {
+  const res = await answer
+  const env = res.data
+  if (!env || typeof env !== 'object' || !isSuccess(env) || env.data === null || env.data === undefined)
+    return res as unknown as ApiAnswer<T | null>
+  return { ...res, data: { ...env, data: to(env.data) } }
+}

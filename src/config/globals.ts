@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { UserInfo } from '@/api/types'
+import type { UserInfo } from '@/api/models/user'
 
 /** App-wide values set by start-up and, for the user and token, by the store alone. */
 export const globalData = reactive({

@@ -3,6 +3,8 @@ export interface StorageService {
   get<T = unknown>(key: string): T | ''
   set(key: string, value: unknown): void
   remove(key: string): void
+  /** Removes every key the app keeps, not only the user's. */
+  clear(): void
 }
 
 function createWebStorage(backend: Storage): StorageService {
@@ -36,6 +38,13 @@ function createWebStorage(backend: Storage): StorageService {
         /* storage unavailable: nothing to remove */
       }
     },
+    clear() {
+      try {
+        backend.clear()
+      } catch {
+        /* storage unavailable: nothing to clear */
+      }
+    },
   }
 }
 
@@ -53,6 +62,9 @@ function createMemoryStorage(initial: Record<string, unknown> = {}) {
     remove(key) {
       data.delete(key)
     },
+    clear() {
+      data.clear()
+    },
     dump: () => Object.fromEntries([...data].map(([k, v]) => [k, JSON.parse(v)])),
   }
   return service
@@ -64,6 +76,7 @@ export const storage: StorageService = {
   get: (key) => current.get(key),
   set: (key, value) => current.set(key, value),
   remove: (key) => current.remove(key),
+  clear: () => current.clear(),
 }
 
 export function installStorageFake(initial: Record<string, unknown> = {}) {

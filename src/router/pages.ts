@@ -2,16 +2,15 @@ import type { Component } from 'vue'
 import { findRoute } from './routes'
 import type { RouteInfo } from '@/runtime/stack'
 
-// Each route's page lives at its own path; a route whose page is not built yet shows a placeholder.
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/tabber/index/index.vue'])
-// The entry tab ships in the first bundle: every start shows it, and on a slow network a second round
-// trip for its chunk is the longest wait before the first post is on screen.
-const bundled = import.meta.glob<{ default: Component }>('../pages/tabber/index/index.vue', { eager: true })
+// Each route's page lives at its own path; a route whose page is not built yet shows a placeholder. The
+// entry tab ships in the first bundle (see vite.config.ts): every start shows it, and on a slow network a
+// second round trip for its chunk is the longest wait before the first post is on screen.
+import { eager, lazy } from 'virtual:route-pages'
 
 export function loadPage(path: string): Promise<Component> {
-  const page = bundled[`../${path}.vue`]
-  if (page) return Promise.resolve(page.default)
-  const load = modules[`../${path}.vue`]
+  const page = (eager as Record<string, Component>)[path]
+  if (page) return Promise.resolve(page)
+  const load = (lazy as Record<string, () => Promise<{ default: Component }>>)[path]
   return (load ?? (() => import('./PlaceholderPage.vue')))().then((m) => m.default)
 }
 

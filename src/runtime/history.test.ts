@@ -186,3 +186,18 @@ describe('a page opened by link', () => {
     expect(paths()).toEqual([HOME])
   })
 })
+
+describe("a page that asks before the browser's back closes it", () => {
+  it('stays while its handler says so, and closes on the next back once it lets go', async () => {
+    await navigateTo('/' + SEARCH)
+    let keep = true
+    stack.at(-1)!.ctx.handlers.backPress.push(() => keep)
+    await browser.back()
+    expect(paths()).toEqual([HOME, SEARCH])
+    expect(browser.hash()).toBe(`#/${SEARCH}`)
+    keep = false
+    await browser.back()
+    expect(paths()).toEqual([HOME])
+    expect(browser.hash()).toBe(`#/${HOME}`)
+  })
+})

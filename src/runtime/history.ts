@@ -1,4 +1,5 @@
 import { navigateBack, onStackChange, stack, topEntry } from './stack'
+import { backPressHandled } from './page-context'
 import { buildTarget } from './url'
 
 /** What the address bar can ask of the app: open a page it names (the router, so the login gate applies). */
@@ -68,7 +69,14 @@ export function syncHistory(win: Window = window, open: OpenTarget = async () =>
     }
     // A page opened by link stands alone, with the home tab's entry before it.
     const alone = stack.length === 1 && !stack[0].route.isTab
-    if (e.state.depth < depth && (stack.length > 1 || alone)) {
+    const back = e.state.depth < depth && (stack.length > 1 || alone)
+    const top = topEntry()
+    if (back && top && backPressHandled(top.ctx)) {
+      // The page stays and asks the user itself: step the browser forward again onto it.
+      write(true)
+      return
+    }
+    if (back) {
       const steps = Math.min(depth - e.state.depth, Math.max(1, stack.length - 1))
       depth -= steps
       navigateBack(steps, true)

@@ -5,6 +5,7 @@ export {
   onUnload,
   onPullDownRefresh,
   onReachBottom,
+  onBackPress,
   stopPullDownRefresh,
   usePage,
   pageTimeout,

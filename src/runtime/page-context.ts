@@ -10,6 +10,8 @@ export interface PageHandlers {
   unload: Handler[]
   pullDownRefresh: Handler[]
   reachBottom: Handler[]
+  /** Asked before the browser's back closes the page; true keeps the page (it shows its own leave dialog). */
+  backPress: (() => boolean)[]
 }
 
 /** One open page: its query, its event handlers, and what must end with it. */
@@ -37,7 +39,7 @@ export function createPageContext(id: number, path: string, query: Query): PageC
     query,
     alive: true,
     signal: lifetime.signal,
-    handlers: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    handlers: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] },
     timers: new Set(),
     stopPullDownRefresh: () => {},
   }
@@ -84,6 +86,14 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 /** Once per arrival at the bottom of the page. */
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+/** The browser's back on this page: return true to stay (the page asks the user itself). */
+export const onBackPress = (fn: () => boolean) => register('backPress', fn)
+
+/** Whether the page keeps itself open on the browser's back. */
+export function backPressHandled(ctx: PageContext): boolean {
+  return ctx.handlers.backPress.some((fn) => fn())
+}
 
 /** The open page of the calling component. */
 export function usePage(): PageContext | null {

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
 import { globalData } from '@/config/globals'
-import type { UserInfo } from '@/api/types'
+import type { UserInfo } from '@/api/models/user'
 
 const USER_INFO = 'USER_INFO'
 

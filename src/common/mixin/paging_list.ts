@@ -3,6 +3,7 @@ import { api } from '@/api/request'
 import { isSuccess, type ApiAnswer, type Fields, type PageResult, type ResponseEnvelope } from '@/api/types'
 import { isAborted } from '@/api/transport'
 import { globalData } from '@/config/globals'
+import { takeLatest } from '@/common/guards'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/runtime/page-context'
 
 /** The page counter and size of one list request. */
@@ -11,12 +12,13 @@ export interface Paging {
   pagesize: number
 }
 
-export interface PagingListOptions<Row> {
+/** `Fetched` is the row the endpoint answers with, `Row` the one the page keeps (they differ when the page adds its own marks). */
+export interface PagingListOptions<Row, Fetched = Row> {
   /**
    * The list's own endpoint function, given the counter and size: `(paging) => listThings({ ...filters, ...paging }, page)`.
    * When given, it takes the place of `minixPagingListsApi`, its method and `pagingListPostData`.
    */
-  fetch?: (paging: Paging) => Promise<ApiAnswer<PageResult<Row>>>
+  fetch?: (paging: Paging) => Promise<ApiAnswer<PageResult<Fetched> | null>>
   /** The list's endpoint path (a value of the catalogue); may also be set later on the state. */
   minixPagingListsApi?: string
   pageingListApiMethod?: 'post' | 'get'
@@ -25,9 +27,9 @@ export interface PagingListOptions<Row> {
   /** The page's filters, asked for just before each request. */
   pagingListPostData?: () => Fields
   /** Maps the rows of a page before they are appended. */
-  pagingListResponseData?: (rows: Row[]) => Row[]
+  pagingListResponseData?: (rows: Fetched[]) => Row[]
   /** Takes the place of the answer's `data` before the rows are read. */
-  pagingListBeforeResponseData?: (env: ResponseEnvelope<PageResult<Row>>) => unknown
+  pagingListBeforeResponseData?: (env: ResponseEnvelope<PageResult<Fetched> | null>) => unknown
 }
 
 /**
@@ -35,7 +37,7 @@ export interface PagingListOptions<Row> {
  * whole life, and the flags its state line shows. Call it before the page registers its own handlers,
  * so the list reacts to load, pull-down and reach-bottom first.
  */
-export function usePagingList<Row = Record<string, unknown>>(o: PagingListOptions<Row> = {}) {
+export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: PagingListOptions<Row, Fetched> = {}) {
   const page = usePage()
   const listData = reactive<Row[]>([]) as Row[]
   const state = reactive({
@@ -54,10 +56,10 @@ export function usePagingList<Row = Record<string, unknown>>(o: PagingListOption
     pagingListGetLists,
   })
   // An answer that belongs to a list that was started over since is dropped.
-  let generation = 0
+  const latest = takeLatest()
 
   function pagingListToggle(callback?: () => void) {
-    generation++
+    latest.reset()
     state.pagingListPage = 1
     state.pagingListAllowLoadMore = true
     state.pagingListLoadedAll = false
@@ -69,14 +71,14 @@ export function usePagingList<Row = Record<string, unknown>>(o: PagingListOption
   async function pagingListGetLists(callback?: () => void) {
     if (!state.pagingListAllowLoadMore || state.pagingListLoadedAll || state.pagingListNoListData) return
     state.pagingListAllowLoadMore = false
-    const mine = generation
+    const isLatest = latest.begin()
     const paging: Paging = { page: state.pagingListPage, pagesize: globalData.PAGE_SIZE || 15 }
     state.isShowLoading = true
-    let env: ResponseEnvelope<PageResult<Row>>
+    let env: ResponseEnvelope<PageResult<Fetched> | null>
     try {
       const res = o.fetch
         ? await o.fetch(paging)
-        : await api[state.pageingListApiMethod]<PageResult<Row>>(
+        : await api[state.pageingListApiMethod]<PageResult<Fetched>>(
             state.minixPagingListsApi,
             { ...paging, ...(o.pagingListPostData?.() ?? {}) },
             page,
@@ -84,15 +86,15 @@ export function usePagingList<Row = Record<string, unknown>>(o: PagingListOption
       env = res.data
     } catch (err) {
       // A closed page's list is gone with it.
-      if (mine !== generation || isAborted(err)) return
+      if (!isLatest() || isAborted(err)) return
       console.warn('[paging list] page failed', state.pagingListPage, err instanceof Error ? err.message : err)
       failed()
       return
     }
-    if (mine !== generation) return
+    if (!isLatest()) return
     state.isShowLoading = false
     if (isSuccess(env)) {
-      const payload = (o.pagingListBeforeResponseData ? o.pagingListBeforeResponseData(env) : env.data) as PageResult<Row> | null
+      const payload = (o.pagingListBeforeResponseData ? o.pagingListBeforeResponseData(env) : env.data) as PageResult<Fetched> | null
       const rows = Array.isArray(payload?.data) ? payload.data : Array.isArray(payload?.list) ? payload.list : null
       if (!rows) {
         // A success without rows is no answer: ask for the same page again next time.
@@ -100,7 +102,8 @@ export function usePagingList<Row = Record<string, unknown>>(o: PagingListOption
         return
       }
       const lastPage = Number(payload?.last_page) || 1
-      listData.push(...(o.pagingListResponseData ? o.pagingListResponseData(rows) : rows))
+      // Without a mapper the rows are kept as they came.
+      listData.push(...(o.pagingListResponseData ? o.pagingListResponseData(rows) : (rows as unknown as Row[])))
       state.pagingListAllowLoadMore = true
       if (state.pagingListPage >= lastPage) state.pagingListLoadedAll = true
       if (state.pagingListPage === 1 && listData.length === 0) state.pagingListNoListData = true

@@ -4,7 +4,7 @@ import { apiUrls } from '@/api/catalogue'
 import { installStorageFake } from '@/platform/storage'
 import { mountPage, flushPromises } from '@/test/page'
 import ZuWaterflow from './zu-waterflow.vue'
-import type { InfoPostCard } from '@/api/browse'
+import type { InfoPostCard } from '@/api/models/post'
 
 const card = (id: number, over: Partial<InfoPostCard> = {}): InfoPostCard => ({
   id,

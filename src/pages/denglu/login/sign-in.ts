@@ -7,7 +7,8 @@ import { feedback } from '@/platform/feedback'
 import { socialLogin } from '@/platform/social-login'
 import { system } from '@/platform/system'
 import { isSuccess } from '@/api/types'
-import { NEEDS_BINDING, postUserSocialLogin, signedInUser } from '@/api/auth'
+import { NEEDS_BINDING, signInWithWeixin } from '@/api/auth'
+import { signedInUser } from '@/api/models/user'
 import { pageUrl } from '@/router/paths'
 
 export const HOME_TAB = pageUrl('pages/tabber/index/index')
@@ -66,7 +67,7 @@ export function useWxLogin(leave: () => void) {
     loading = true
     feedback.showLoading('加载中...')
     try {
-      const res = await postUserSocialLogin(
+      const res = await signInWithWeixin(
         {
           type: 1,
           wx_unionid: profile.unionId,

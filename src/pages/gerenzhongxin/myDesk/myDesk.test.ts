@@ -4,7 +4,7 @@ import { installFeedbackFake } from '@/platform/feedback'
 import { apiUrls } from '@/api/catalogue'
 import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
-import type { MyInfoPostRow } from '@/api/desk'
+import type { MyInfoPostRow } from '@/api/models/post'
 import MyDesk from './myDesk.vue'
 
 const row = (over: Partial<MyInfoPostRow> = {}): MyInfoPostRow => ({

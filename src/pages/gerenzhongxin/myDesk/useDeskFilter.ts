@@ -1,5 +1,5 @@
 import { reactive, ref, type Ref } from 'vue'
-import type { InfoCategory } from '@/api/list'
+import type { InfoCategory } from '@/api/models/category'
 
 /**
  * The desk's drawer: pending choices (a time, a plate, status and kind marks) and the filter they

@@ -1,12 +1,16 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { apiUrls } from '@/api/catalogue'
+import { apiUrls, keyOfPath } from '@/api/catalogue'
 import { installTransportFake } from '@/api/transport'
 import { resetDebounceForTest } from '@/common/util'
 import { installFeedbackFake } from '@/platform/feedback'
 import { mountPage } from '@/test/page'
 import Recharge from './recharge.vue'
 import { priceOfPoints, wholePoints } from './points-price'
+import { installPaymentFake } from '@/platform/payment'
+import * as runtime from '@/runtime/stack'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
 
 beforeEach(() => resetDebounceForTest())
 
@@ -33,36 +37,72 @@ describe('pricing points in whole yuan', () => {
   })
 })
 
-describe('buy-points page', () => {
-  async function open(settings: unknown) {
-    const fake = installTransportFake((r) =>
-      r.path === apiUrls.postComplaintPhone ? settings : { code: 1, msg: '下单成功', data: { order_sn: 'QS1' } },
-    )
-    const p = await mountPage(Recharge)
-    const input = p.wrapper.find('.recharge-input')
-    const type = async (v: string) => {
-      await input.setValue(v)
-      await flushPromises()
-    }
-    const buy = async () => {
-      await p.wrapper.find('.recharge-submit').trigger('click')
-      await flushPromises()
-    }
-    const orders = () => fake.requests.filter((r) => r.path === apiUrls.postAddOrder).map((r) => r.fields)
-    return { p, input, type, buy, orders }
-  }
+type Script = Record<string, unknown | ((fields: Record<string, unknown>) => unknown)>
 
+const ok = (data: unknown = null, msg = '') => ({ code: 1, msg, data })
+
+/** The buy-points page against a scripted server: settings, a balance, pay ways and an order. */
+async function open(over: Script = {}) {
+  const script: Script = {
+    postComplaintPhone: ok({ score_ratio: 1, score_start: 10 }),
+    getMyMoney: ok({ user_money: '1000.00' }),
+    postPayWaysList: ok([
+      { id: 1, pay_type: 'balance', name: '余额支付' },
+      { id: 2, pay_type: 'wxpay', name: '微信支付' },
+      { id: 3, pay_type: 'alipay', name: '支付宝支付' },
+    ]),
+    postAddOrder: ok({ order_sn: 'QS1' }, '下单成功'),
+    isSetPay: ok({ falg: 1 }),
+    balancepayOrder: ok(null, '支付成功'),
+    wxpayOrder: ok({ prepayid: 'wx1', package: 'Sign=WXPay' }),
+    alipayOrder: ok('app_id=1&biz=2'),
+    ...over,
+  }
+  const fake = installTransportFake((r) => {
+    const answer = script[keyOfPath(r.path) ?? '']
+    return typeof answer === 'function' ? answer(r.fields) : (answer ?? ok())
+  })
+  const feedback = installFeedbackFake()
+  const pay = installPaymentFake()
+  const redirect = vi.spyOn(runtime, 'redirectTo').mockResolvedValue(true)
+  const navigate = vi.spyOn(runtime, 'navigateTo').mockResolvedValue(true)
+  const switchTab = vi.spyOn(runtime, 'switchTab').mockResolvedValue(true)
+  // Signed in, so the router's gate lets the pay-password page open.
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useStore().updateUserInfo({ user_token: 't', id: 1 })
+  const p = await mountPage(Recharge, { pinia })
+  const input = p.wrapper.find('.recharge-input')
+  const type = async (v: string) => {
+    await input.setValue(v)
+    await flushPromises()
+  }
+  const buy = async () => {
+    await p.wrapper.find('.recharge-submit').trigger('click')
+    await flushPromises()
+  }
+  const orders = () => fake.requests.filter((r) => r.path === apiUrls.postAddOrder).map((r) => r.fields)
+  const press = async (digits: string) => {
+    for (const d of digits) document.querySelector<HTMLElement>(`.pk-key[data-key="${d}"]`)!.click()
+    await flushPromises()
+  }
+  return { p, fake, feedback, pay, redirect, navigate, switchTab, input, type, buy, orders, press }
+}
+
+const RESULT = '/pages/gerenzhongxin/member/vip/pay-vip-success/index'
+
+describe('buy-points page', () => {
   it.each([
     ['a minimum of 100', { score_ratio: 1, score_start: 100 }, '100积分起(请输入整数)'],
     ['no minimum, a factor of 0', { score_ratio: 0, score_start: 0 }, '0积分起(请输入整数)'],
   ])('placeholder with %s', async (_, data, placeholder) => {
-    const { input } = await open({ code: 1, msg: '', data })
+    const { input } = await open({ postComplaintPhone: ok(data) })
     expect(input.attributes('placeholder')).toBe(placeholder)
   })
 
   it('refuses an entry below the minimum, then orders a whole number of points with order_type "1"', async () => {
-    const feedback = installFeedbackFake()
-    const { p, type, buy, orders } = await open({ code: 1, msg: '', data: { score_ratio: '0.1', score_start: 100 } })
+    vi.useFakeTimers()
+    const { p, type, buy, orders, feedback } = await open({ postComplaintPhone: ok({ score_ratio: '0.1', score_start: 100 }) })
     await buy()
     expect(feedback.toasts).toEqual(['充值积分不能少于100积分'])
     await type('150.7')
@@ -70,7 +110,163 @@ describe('buy-points page', () => {
     expect((p.wrapper.findAll('.recharge-input')[1].element as HTMLInputElement).value).toBe('15')
     await buy()
     await buy()
+    vi.useRealTimers()
     expect(orders()).toEqual([{ payable_money: '15', order_money: '15', score: '150', order_type: '1' }])
-    expect(p.wrapper.find('.recharge-order').text()).toContain('QS1')
+    expect(feedback.toasts).toContain('请支付…')
+  })
+
+  it.each([
+    ['-100', '-100', '请输入整数积分'],
+    ['1e5', '1e5', '请输入整数积分'],
+    ['99999999999999999999', '99999999999999999999', '单次最多充值1000000积分'],
+    ['', '', '请输入充值积分'],
+  ])('the entry "%s" stays "%s" and is refused: %s', async (entry, kept, toast) => {
+    const { p, type, buy, orders, feedback } = await open({ postComplaintPhone: ok({ score_ratio: 1, score_start: 0 }) })
+    await type(entry)
+    expect((p.wrapper.find('.recharge-input').element as HTMLInputElement).value).toBe(kept)
+    await buy()
+    expect(feedback.toasts).toEqual([toast])
+    expect(orders()).toEqual([])
+  })
+
+  it('orders what the field shows: leading zeros go, and an entry under 60 is priced and shown', async () => {
+    const { p, type, buy, orders } = await open({ postComplaintPhone: ok({ score_ratio: '0.35', score_start: 10 }) })
+    await type('00100')
+    expect((p.wrapper.find('.recharge-input').element as HTMLInputElement).value).toBe('100')
+    await type('50')
+    expect((p.wrapper.findAll('.recharge-input')[1].element as HTMLInputElement).value).toBe('')
+    await buy()
+    expect(orders()).toEqual([{ payable_money: '18', order_money: '18', score: '50', order_type: '1' }])
+    expect((p.wrapper.findAll('.recharge-input')[1].element as HTMLInputElement).value).toBe('18')
+  })
+
+  it('with no balance hides the balance row and pays by WeChat Pay; a build without it leaves no order', async () => {
+    const { p, type, buy, orders, feedback, pay } = await open({ getMyMoney: ok({ user_money: '0.00' }) })
+    expect(p.wrapper.findAll('.pay-way').map((w) => w.attributes('data-pay-type'))).toEqual(['wxpay', 'alipay'])
+    expect(p.wrapper.find('.pay-way[data-pay-type="wxpay"] .pay-way-mark').classes()).toContain('on')
+    pay.available.wxpay = false
+    await type('100')
+    await buy()
+    expect(feedback.toasts).toEqual(['当前环境不支持微信支付，请在App内完成支付'])
+    expect(orders()).toEqual([])
+  })
+
+  async function toKeyboard(over: Script = {}) {
+    vi.useFakeTimers()
+    const o = await open(over)
+    await o.type('150')
+    await o.buy()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    vi.useRealTimers()
+    return o
+  }
+
+  it("no pay password: the server's words, then the pay-password page 800 ms later, busy meanwhile", async () => {
+    vi.useFakeTimers()
+    const { type, buy, feedback, navigate, fake } = await open({ isSetPay: ok({ falg: 0 }, '请先设置支付密码') })
+    await type('150')
+    await buy()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    expect(fake.of(apiUrls.isSetPay).map((r) => r.fields)).toEqual([{ pay_money: '150' }])
+    expect(feedback.toasts).toEqual(['请支付…', '请先设置支付密码'])
+    vi.advanceTimersByTime(800)
+    vi.useRealTimers()
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(['/pages/index/setting/change-pay-password/index'])
+  })
+
+  it.each([
+    ['paid', ok(null, '支付成功'), { result: true, dialog: false, toast: [] as string[] }],
+    [
+      'ended (code 2)',
+      { code: 2, msg: '余额不足，请选择其他支付方式', data: null },
+      { result: false, dialog: false, toast: ['余额不足，请选择其他支付方式'] },
+    ],
+    ['a wrong password (code 3)', { code: 3, msg: '支付密码错误', data: null }, { result: false, dialog: true, toast: [] }],
+    ['another refusal', { code: 0, msg: '订单不存在', data: null }, { result: false, dialog: false, toast: ['订单不存在'] }],
+  ])('balance payment %s', async (_name, answer, want) => {
+    const { press, feedback, redirect, fake, p } = await toKeyboard({ balancepayOrder: answer })
+    await press('123456')
+    expect(fake.of(apiUrls.balancepayOrder).map((r) => r.fields)).toEqual([{ order_sn: 'QS1', pay_password: '123456' }])
+    expect(redirect.mock.calls.map((c) => c[0])).toEqual(want.result ? [`${RESULT}?order_sn=QS1&order_type=1&pay_type=balance`] : [])
+    expect(p.wrapper.text().includes('支付密码错误，请重试') || document.body.textContent!.includes('支付密码错误，请重试')).toBe(
+      want.dialog,
+    )
+    expect(feedback.toasts.slice(1)).toEqual(want.toast)
+  })
+
+  it('code 2 leaves for the "我的" tab 1500 ms later, but not once the page has closed', async () => {
+    const { press, switchTab, p } = await toKeyboard({ balancepayOrder: { code: 2, msg: '订单已取消', data: null } })
+    vi.useFakeTimers()
+    await press('123456')
+    vi.advanceTimersByTime(1500)
+    expect(switchTab.mock.calls.map((c) => c[0])).toEqual(['/pages/tabber/myUser/myUser'])
+    vi.useRealTimers()
+    await p.unload()
+    resetDebounceForTest()
+
+    const again = await toKeyboard({ balancepayOrder: { code: 2, msg: '订单已取消', data: null } })
+    vi.useFakeTimers()
+    await again.press('123456')
+    await again.p.unload()
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    expect(again.switchTab.mock.calls.length).toBe(1)
+  })
+
+  it('a failed transfer of the payment clears the boxes so the user can type again', async () => {
+    let fail = true
+    const { press, fake, redirect } = await toKeyboard({
+      balancepayOrder: () => {
+        if (fail) throw new Error('network')
+        return ok()
+      },
+    })
+    await press('123456')
+    expect([...document.querySelectorAll('.pk-box')].every((b) => b.textContent === '')).toBe(true)
+    fail = false
+    await press('123456')
+    expect(fake.of(apiUrls.balancepayOrder)).toHaveLength(2)
+    expect(redirect).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['wxpay', { kind: 'success' }, null],
+    ['wxpay', { kind: 'cancel' }, '取消支付'],
+    ['wxpay', { kind: 'fail', message: 'x' }, '支付失败,请稍后重试'],
+    ['alipay', { kind: 'success' }, null],
+    ['alipay', { kind: 'cancel' }, '取消支付'],
+    ['alipay', { kind: 'fail', message: 'x' }, '支付失败,请稍后重试'],
+  ] as const)('%s with outcome %o', async (way, outcome, toast) => {
+    vi.useFakeTimers()
+    const o = await open()
+    o.pay.outcome = outcome
+    await o.p.wrapper.find(`.pay-way[data-pay-type="${way}"]`).trigger('click')
+    await o.type('150')
+    await o.buy()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    vi.useRealTimers()
+    const data = way === 'wxpay' ? { prepayid: 'wx1', package: 'Sign=WXPay' } : 'app_id=1&biz=2'
+    expect(o.pay.calls).toEqual([{ channel: way, orderData: data }])
+    expect(o.redirect.mock.calls.map((c) => c[0])).toEqual(toast ? [] : [`${RESULT}?order_sn=QS1&order_type=1&pay_type=${way}`])
+    expect(o.feedback.toasts.slice(1)).toEqual(toast ? [toast] : [])
+  })
+
+  it.each([
+    ['wxpayOrder', 'wxpay', '订单无效，支付失败!'],
+    ['alipayOrder', 'alipay', '订单无效，支付失败'],
+  ])('%s refused: "%s"', async (key, way, toast) => {
+    vi.useFakeTimers()
+    const o = await open({ [key]: { code: 0, msg: 'no', data: null } })
+    await o.p.wrapper.find(`.pay-way[data-pay-type="${way}"]`).trigger('click')
+    await o.type('150')
+    await o.buy()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    vi.useRealTimers()
+    expect(o.pay.calls).toEqual([])
+    expect(o.feedback.toasts.slice(1)).toEqual([toast])
   })
 })

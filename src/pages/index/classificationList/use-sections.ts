@@ -1,7 +1,9 @@
 import { reactive, ref } from 'vue'
-import { getInfoPosts, type InfoPostQuery, type InfoPostRow } from '@/api/list'
+import { listInfoPosts, type InfoPostQuery } from '@/api/post'
+import type { InfoPostRow } from '@/api/models/post'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
+import { takeLatest } from '@/common/guards'
 import { usePage } from '@/runtime'
 
 export type OrdinaryState = 'more' | 'loading' | 'noMore'
@@ -18,13 +20,13 @@ export function useSections(filters: Filters) {
   const boothList = ref<InfoPostRow[]>([])
   const lastList = ref<InfoPostRow[]>([])
   const last = reactive({ page: 1, state: 'more' as OrdinaryState })
-  const latest = { 1: 0, 2: 0, 3: 0 }
+  const latest = { 1: takeLatest(), 2: takeLatest(), 3: takeLatest() }
 
   async function getgetSearchList(type: 1 | 2) {
-    const mine = ++latest[type]
+    const isLatest = latest[type].begin()
     try {
-      const res = await getInfoPosts({ ...filters(), type }, undefined, owner)
-      if (mine !== latest[type] || !isSuccess(res.data)) return
+      const res = await listInfoPosts({ ...filters(), type }, owner)
+      if (!isLatest() || !isSuccess(res.data)) return
       const rows = res.data.data?.data
       ;(type === 1 ? topList : boothList).value = Array.isArray(rows) ? rows : []
     } catch (err) {
@@ -35,11 +37,11 @@ export function useSections(filters: Filters) {
   async function getgetSearchListLast() {
     if (last.state !== 'more') return
     last.state = 'loading'
-    const mine = ++latest[3]
+    const isLatest = latest[3].begin()
     const asked = last.page
     try {
-      const res = await getInfoPosts({ ...filters(), type: 3 }, { page: asked }, owner)
-      if (mine !== latest[3]) return
+      const res = await listInfoPosts({ ...filters(), type: 3, page: asked }, owner)
+      if (!isLatest()) return
       if (!isSuccess(res.data)) {
         message.info(res.data?.msg)
         last.state = 'more'
@@ -55,7 +57,7 @@ export function useSections(filters: Filters) {
         last.page++
       }
     } catch (err) {
-      if (mine !== latest[3]) return
+      if (!isLatest()) return
       console.warn('[category list] ordinary page failed', asked, err instanceof Error ? err.message : err)
       last.state = 'more'
     }

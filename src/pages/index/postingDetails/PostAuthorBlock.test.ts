@@ -1,6 +1,6 @@
 import { it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { InfoPost } from '@/api/browse'
+import type { InfoPost } from '@/api/models/post'
 import PostAuthorBlock from './PostAuthorBlock.vue'
 
 it.each([

@@ -2,7 +2,9 @@ import { reactive, ref } from 'vue'
 import { message } from '@/common/message'
 import { type PageContext } from '@/runtime'
 import { isSuccess } from '@/api/types'
-import { getContact, getContactPrice, getIsPay, type ContactInfo } from '@/api/browse'
+import { actOnce, takeLatest } from '@/common/guards'
+import { getContact, getContactPrice, hasPaidContact } from '@/api/post'
+import type { ContactInfo } from '@/api/models/post'
 
 /** The held price as a number, or null while none is held. */
 function priceOf(value: unknown): number | null {
@@ -21,7 +23,7 @@ export function useContactUnlock(o: { aid: () => string; isLogin: () => boolean;
   const showUnlockPopup = ref(false)
   const showContactPopup = ref(false)
   let priceAsking: Promise<void> | null = null
-  let contactAsked = 0
+  const contactLatest = takeLatest()
 
   /** The price request; a second call while one is out waits for that one. */
   function getgetPaidContact(): Promise<void> {
@@ -39,8 +41,8 @@ export function useContactUnlock(o: { aid: () => string; isLogin: () => boolean;
     return priceAsking
   }
 
-  /** "拨打电话". */
-  async function isPay() {
+  /** "拨打电话": one paid check and one contact request while they are out, however often it is tapped. */
+  const isPay = actOnce(async () => {
     if (priceOf(dataPaidContact.freeinformationcate_score) === null && o.isLogin()) {
       // Spending points on an unseen price is not an option: ask for it first.
       await getgetPaidContact()
@@ -50,21 +52,21 @@ export function useContactUnlock(o: { aid: () => string; isLogin: () => boolean;
     if (price <= 0) return getgetFreeContact()
     let paid: boolean
     try {
-      const res = await getIsPay(o.aid(), o.page)
+      const res = await hasPaidContact(o.aid(), o.page)
       paid = isSuccess(res.data)
     } catch {
       return
     }
     if (paid) return getgetFreeContact()
     showUnlockPopup.value = true
-  }
+  })
 
   /** The contact request: the server charges the price the first time. */
   async function getgetFreeContact() {
-    const mine = ++contactAsked
+    const isLatest = contactLatest.begin()
     try {
       const res = await getContact(o.aid(), o.page)
-      if (mine !== contactAsked) return
+      if (!isLatest()) return
       if (isSuccess(res.data)) {
         Object.assign(dataFreeContact, res.data.data ?? {})
         showContactPopup.value = true

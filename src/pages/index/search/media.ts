@@ -1,4 +1,4 @@
-import type { InfoPostRow } from '@/api/list'
+import { pictureList, type InfoPostRow } from '@/api/models/post'
 import { videoFrame } from '@/common/video-frame'
 
 export interface MediaTile {
@@ -8,18 +8,8 @@ export interface MediaTile {
   more: number
 }
 
-/** Picture URLs of a row; some servers send the list as JSON text. */
-export function rowImages(row: Pick<InfoPostRow, 'freeinformationlist_imgs'>): string[] {
-  let v: unknown = row.freeinformationlist_imgs
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      v = v ? [v] : []
-    }
-  }
-  return Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : []
-}
+/** Picture URLs of a row, whether they came as a list or as its JSON text. */
+export const rowImages = (row: { freeinformationlist_imgs: unknown }): string[] => pictureList(row.freeinformationlist_imgs)
 
 /** "[]" is how the server writes "no video" in some rows. */
 export const hasVideo = (vedio: unknown) => typeof vedio === 'string' && vedio.trim() !== '' && vedio.trim() !== '[]'
@@ -38,7 +28,7 @@ export function layTiles(pictures: string[], frame: string | null): MediaTile[] 
 }
 
 /** A row's tiles. */
-export function mediaTiles(row: Pick<InfoPostRow, 'freeinformationlist_imgs' | 'freeinformationlist_vedio'>): MediaTile[] {
+export function mediaTiles(row: Pick<InfoPostRow, 'freeinformationlist_vedio'> & { freeinformationlist_imgs: unknown }): MediaTile[] {
   const vedio = row.freeinformationlist_vedio
   return layTiles(rowImages(row), hasVideo(vedio) ? videoFrame(String(vedio)) : null)
 }

@@ -1,7 +1,9 @@
 import { reactive, ref } from 'vue'
-import { emptyPointsConfig, getPointsConfig, postRelease, type InfoPostForm, type PointsConfig, type ShowType } from '@/api/publish'
+import { emptyPointsConfig, getPublishPrice, publishPost, type InfoPostForm, type PointsConfig } from '@/api/publish'
+import type { ShowType } from '@/api/models/post'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
+import { takeLatest } from '@/common/guards'
 import { router } from '@/router'
 import { storage } from '@/platform/storage'
 import { pageTimeout, usePage, type Query } from '@/runtime'
@@ -32,9 +34,7 @@ export function usePaidRelease(kind: ShowType) {
   const pricedDay = ref<string | null>(null)
   const pricing = ref(0)
 
-  let sent = 0
-  let applied = 0
-  let lastDay = ''
+  const prices = takeLatest()
 
   function copyQuery(query: Query) {
     for (const k of Object.keys(handover) as (keyof typeof handover)[]) handover[k] = query[k] ?? ''
@@ -44,16 +44,14 @@ export function usePaidRelease(kind: ShowType) {
   /** Asks the price for the days now typed (always one day for the ordinary kind). */
   async function askPrice() {
     const day = kind === '3' ? '1' : show_day.value
-    const seq = ++sent
-    lastDay = day
+    const isLatest = prices.begin()
     pricing.value++
     try {
-      const res = await getPointsConfig(kind, day, page)
-      // An answer for days asked before the latest request must not replace the current price.
-      if (seq < applied || day !== lastDay) return
+      const res = await getPublishPrice(kind, day, page)
+      // Only the price for the days asked last may stand on the screen.
+      if (!isLatest()) return
       if (!isSuccess(res.data)) return message.info(res.data.msg)
       Object.assign(record, emptyPointsConfig(), res.data.data ?? {})
-      applied = seq
       pricedDay.value = day
     } catch {
       // A failed transfer keeps the rows as they were.
@@ -80,7 +78,7 @@ export function usePaidRelease(kind: ShowType) {
   /** Sends the post; the server decides whether the points suffice. True when it was accepted. */
   async function submit(): Promise<boolean> {
     try {
-      const res = await postRelease(body(), page)
+      const res = await publishPost(body(), page)
       message.info(res.data.msg)
       if (!isSuccess(res.data)) return false
       pageTimeout(() => void router.switchTab(HOME), 500, page)

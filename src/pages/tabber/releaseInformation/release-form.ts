@@ -1,4 +1,5 @@
-import type { EditablePost, InfoCategory, InfoPostForm, ReleaseHandover, ReleaseInput } from '@/api/publish'
+import type { InfoPostForm, ReleaseHandover, ReleaseInput } from '@/api/publish'
+import type { InfoCategory } from '@/api/models/category'
 
 /** What the seven checks read. Lengths are UTF-16 code units, as `String.length` counts them. */
 export interface ReleaseCheckInput {
@@ -54,18 +55,6 @@ export function freeReleaseBody(input: ReleaseInput, image_url: readonly string[
     show_type: '3',
     use_score: 0,
     id: newid,
-  }
-}
-
-/** A post's images as a URL list, whether the server sends a list or its JSON text. */
-export function imagesOf(v: EditablePost['freeinformationlist_imgs']): string[] {
-  if (Array.isArray(v)) return v.filter((s) => typeof s === 'string' && s !== '')
-  if (typeof v !== 'string' || !v) return []
-  try {
-    const list: unknown = JSON.parse(v)
-    return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string' && s !== '') : []
-  } catch {
-    return v.split(',').filter(Boolean)
   }
 }
 

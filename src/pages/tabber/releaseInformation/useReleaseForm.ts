@@ -1,22 +1,17 @@
 import { reactive, ref } from 'vue'
 import { useAddressSwitch } from '@/api/shared'
 import { isSuccess } from '@/api/types'
-import {
-  getClassification,
-  getEditablePost,
-  getIsVip,
-  getReleaseQuota,
-  postRelease,
-  type InfoCategory,
-  type QuotaAnswer,
-  type ReleaseInput,
-} from '@/api/publish'
+import { getReleaseQuota, publishPost, type QuotaAnswer, type ReleaseInput } from '@/api/publish'
+import { getCategoryTree } from '@/api/category'
+import { getInfoPost } from '@/api/post'
+import { getVipLevel } from '@/api/vip'
+import type { InfoCategory } from '@/api/models/category'
 import { message } from '@/common/message'
 import { util } from '@/common/util'
 import { router } from '@/router'
 import { storage } from '@/platform/storage'
 import { onLoad, onShow, pageTimeout, usePage } from '@/runtime'
-import { buildHandover, checkRelease, freeReleaseBody, imagesOf, isEditId, plateOfCategory } from './release-form'
+import { buildHandover, checkRelease, freeReleaseBody, isEditId, plateOfCategory } from './release-form'
 import { pageUrl } from '@/router/paths'
 
 /** The publishing form's state, its loads and its three ways to publish. */
@@ -67,7 +62,7 @@ export function useReleaseForm() {
 
   async function isVip() {
     try {
-      const res = await getIsVip(page)
+      const res = await getVipLevel(page)
       if (isSuccess(res.data) && res.data.data?.user_vip !== undefined) user_vip.value = res.data.data.user_vip
     } catch (err) {
       console.warn('[release] membership look-up failed', err)
@@ -76,7 +71,7 @@ export function useReleaseForm() {
 
   async function getgetClassification() {
     try {
-      const res = await getClassification(page)
+      const res = await getCategoryTree(page)
       if (!isSuccess(res.data)) return message.info(res.data.msg)
       plate.value = Array.isArray(res.data.data) ? res.data.data : []
       offerLoadedPlate()
@@ -88,7 +83,7 @@ export function useReleaseForm() {
   async function getgetDetail() {
     editState.value = 'loading'
     try {
-      const res = await getEditablePost(freeinformationlist_aid.value, page)
+      const res = await getInfoPost(freeinformationlist_aid.value, page)
       if (!isSuccess(res.data) || !res.data.data) {
         editState.value = 'failed'
         return message.info(res.data.msg)
@@ -101,7 +96,7 @@ export function useReleaseForm() {
       release_input.area = d.freeinformationlist_area_edit ?? ''
       release_input.title = d.freeinformationlist_title ?? ''
       release_input.content = d.freeinformationlist_content ?? ''
-      image_url.value = imagesOf(d.freeinformationlist_imgs)
+      image_url.value = [...d.freeinformationlist_imgs]
       release_input.imgs = [...image_url.value]
       video_url.value = d.freeinformationlist_vedio ?? ''
       release_input.vedio = video_url.value
@@ -163,7 +158,7 @@ export function useReleaseForm() {
 
   async function getpostRelease() {
     try {
-      const res = await postRelease(freeReleaseBody(release_input, image_url.value, newid.value), page)
+      const res = await publishPost(freeReleaseBody(release_input, image_url.value, newid.value), page)
       confirmShow.value = false
       if (!isSuccess(res.data)) {
         // Whatever the reason, the user is offered to publish the post for points.

@@ -5,6 +5,7 @@ import { installFeedbackFake } from '@/platform/feedback'
 import { resetDebounceForTest } from '@/common/util'
 import { mountPage, flushPromises } from '@/test/page'
 import VipPage from './index.vue'
+import * as runtime from '@/runtime/stack'
 
 const levels = [
   { level: 1, name: '白银会员', price: '98.00', month: '3个月', remark: '可上传视频\n积分9折' },
@@ -54,8 +55,9 @@ it.each([
   expect(p.wrapper.find('.vip-buy').text()).toBe(button)
 })
 
-it('orders the marked level once per 1500 ms and shows what the server answered', async () => {
+it('orders the marked level once per 1500 ms and opens the cashier 800 ms after each order', async () => {
   vi.useFakeTimers()
+  const navigate = vi.spyOn(runtime, 'navigateTo').mockResolvedValue(true)
   const { p, transport, feedback } = await openVip()
   // Line breaks become breaks (the sanitiser's text handling is checked in the browser, not here).
   expect(p.wrapper.find('.vip-rights').html()).toMatch(/<br>积分9折/)
@@ -66,10 +68,20 @@ it('orders the marked level once per 1500 ms and shows what the server answered'
   vi.advanceTimersByTime(1500)
   await p.wrapper.find('.vip-buy').trigger('click')
   await flushPromises()
+  vi.advanceTimersByTime(800)
   vi.useRealTimers()
   expect(transport.of(apiUrls.postAddOrder).map((r) => r.fields)).toEqual([
     { payable_money: '98.00', level_id: '1', order_type: '16' },
     { payable_money: '298.00', level_id: '2', order_type: '16' },
   ])
-  expect(feedback.modals[0]).toMatchObject({ title: '下单成功', content: expect.stringContaining('订单号：VIP1001') })
+  expect(feedback.toasts).toEqual(['请支付…', '请支付…'])
+  expect(navigate.mock.calls.map((c) => c[0])).toEqual([
+    '/pages/gerenzhongxin/member/vip/pay-vip/index?order_sn=VIP1001',
+    '/pages/gerenzhongxin/member/vip/pay-vip/index?order_sn=VIP1001',
+  ])
+})
+
+it('the loading screen keeps a way back', async () => {
+  const { p } = await openVip({ info: { code: 0, msg: 'no', data: null } })
+  expect(p.wrapper.find('.vip-wait').text()).toContain('返回')
 })

@@ -1,0 +1,203 @@
+import { test, before, after, beforeEach } from 'node:test'
+import assert from 'node:assert/strict'
+import { startHarness, top, seedUser } from './harness.mjs'
+
+const MY = 'pages/tabber/myUser/myUser'
+const RECHARGE = 'pages/gerenzhongxin/recharge/recharge'
+const SET_PASSWORD = 'pages/index/setting/change-pay-password/index'
+const CASHIER = 'pages/gerenzhongxin/member/vip/pay-vip/index'
+const RESULT = 'pages/gerenzhongxin/member/vip/pay-vip-success/index'
+const POINTS = 'pages/gerenzhongxin/myPoints/myPoints'
+const VIP = 'pages/gerenzhongxin/member/vip/vip/index'
+
+let h
+before(async () => (h = await startHarness()))
+after(() => h.stop())
+beforeEach(() => h.mock.reset())
+
+const onPage = (page, path) => page.waitForSelector(`.page[data-page="${path}"]`)
+const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
+const typeDigits = async (page, container, digits) => {
+  for (const d of digits) await page.locator(`${container} [data-key="${d}"]`).last().tap()
+}
+const keyboard = '.zu-pay-keyboard'
+
+async function openRecharge(user) {
+  const page = await h.openApp('', { user: seedUser(user) })
+  await top(page).locator('.tab-item', { hasText: '我的' }).tap()
+  await onPage(page, MY)
+  await top(page).getByText('购买积分').tap()
+  await onPage(page, RECHARGE)
+  await top(page).locator('.pay-way').first().waitFor()
+  return page
+}
+
+async function buy(page, points) {
+  await top(page).locator('.recharge-input').first().fill(String(points))
+  await top(page).locator('.recharge-submit').tap()
+}
+
+test('set a pay password, buy 150 points by balance, see the new figure and its row; one charge', async () => {
+  const page = await openRecharge(1)
+  await buy(page, 150)
+  assert.equal(await top(page).locator('.recharge-input.amount').inputValue(), '150')
+  await h.shot(page, 'payment-recharge')
+  // No pay password yet: the server's words, then the pay-password page.
+  await toast(page, '请先设置支付密码')
+  await onPage(page, SET_PASSWORD)
+  await h.shot(page, 'payment-set-password')
+  await typeDigits(page, '.zu-payment-password', '246810')
+  await typeDigits(page, '.zu-payment-password', '246810')
+  await toast(page, '设置成功')
+  await onPage(page, RECHARGE)
+  await page.locator(`.page[data-page="${SET_PASSWORD}"]`).waitFor({ state: 'detached' })
+
+  await top(page).locator('.recharge-submit').dblclick()
+  await page.locator(`${keyboard} .pk-boxes`).waitFor()
+  await h.shot(page, 'payment-keyboard')
+  await typeDigits(page, keyboard, '246810')
+  await onPage(page, RESULT)
+  await top(page).getByText('支付成功', { exact: true }).first().waitFor()
+  await top(page).getByText('支付方式 余额支付').waitFor()
+  await h.shot(page, 'payment-result-points')
+  await top(page).getByRole('button', { name: '查看积分' }).tap()
+  await onPage(page, POINTS)
+  await top(page).locator('.points-figure', { hasText: '650' }).waitFor()
+  await top(page).locator('.points-row', { hasText: '购买积分' }).filter({ hasText: '+150' }).first().waitFor()
+  await h.shot(page, 'payment-points')
+
+  const db = await h.mock.db()
+  assert.equal(db.moneyLog.filter((r) => r.user_id === 1).length, 1)
+  assert.equal(db.users.find((u) => u.id === 1).money, '850.00')
+  const journal = JSON.stringify(await h.mock.requests())
+  assert.ok(!journal.includes('246810'), 'the pay password stays out of the journal')
+  await page.context().close()
+})
+
+test('membership by balance through the cashier; "查看会员" shows "立即续费"', async () => {
+  const page = await h.openApp('', { user: seedUser(2) })
+  await top(page).locator('.tab-item', { hasText: '我的' }).tap()
+  await onPage(page, MY)
+  await top(page).getByText('成为会员').tap()
+  await onPage(page, VIP)
+  await top(page).locator('.vip-buy', { hasText: '立即购买' }).waitFor()
+  await h.shot(page, 'payment-vip')
+  await top(page).locator('.vip-buy').tap()
+  await onPage(page, CASHIER)
+  await top(page)
+    .locator('.cashier-time', { hasText: /支付剩余时间：00:1[45]:\d\d/ })
+    .waitFor()
+  await top(page).locator('.pay-way[data-pay-type="balance"] .pay-way-mark.on').waitFor()
+  await h.shot(page, 'payment-cashier')
+  await top(page).locator('.cashier-submit').tap()
+  await typeDigits(page, keyboard, '123456')
+  await onPage(page, RESULT)
+  await top(page).getByRole('button', { name: '查看会员' }).tap()
+  await onPage(page, VIP)
+  await top(page).locator('.vip-buy', { hasText: '立即续费' }).waitFor()
+  await top(page).locator('.vip-card', { hasText: '白银会员' }).waitFor()
+  await page.context().close()
+})
+
+test('the cashier asks before leaving, on its own back and on the browser back', async () => {
+  const page = await h.openApp(`#/${VIP}`, { user: seedUser(2) })
+  await top(page).locator('.vip-buy').tap()
+  await onPage(page, CASHIER)
+  await top(page).locator('.cashier-price').waitFor()
+  await page.goBack()
+  await page.getByText('确认要离开收银台?').waitFor()
+  await h.shot(page, 'payment-cashier-leave')
+  await page.getByRole('button', { name: '继续支付' }).tap()
+  await onPage(page, CASHIER)
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await page.getByRole('button', { name: '确认离开' }).tap()
+  await onPage(page, VIP)
+  await page.context().close()
+})
+
+test('WeChat Pay through the simulator: cancel shows "取消支付", pay lands on the result page', async () => {
+  const page = await openRecharge(1)
+  await top(page).locator('.pay-way[data-pay-type="wxpay"]').tap()
+  await buy(page, 100)
+  await page.locator('.pay-simulator').waitFor()
+  await h.shot(page, 'payment-simulator')
+  await page.locator('.pay-simulator button[data-act="cancel"]').tap()
+  await toast(page, '取消支付')
+  await page.waitForTimeout(1600)
+  await top(page).locator('.recharge-submit').tap()
+  await page.locator('.pay-simulator button[data-act="pay"]').tap()
+  await onPage(page, RESULT)
+  await top(page).getByText('支付方式 微信支付').waitFor()
+  const db = await h.mock.db()
+  assert.equal(db.users.find((u) => u.id === 1).score, 600)
+  assert.equal(db.users.find((u) => u.id === 1).money, '1000.00')
+  await page.context().close()
+})
+
+test('a wrong pay password shows the dialog; "重试" asks again and pays', async () => {
+  const page = await openRecharge(2)
+  await buy(page, 100)
+  await typeDigits(page, keyboard, '000000')
+  await page.getByText('支付密码错误，请重试').waitFor()
+  await h.shot(page, 'payment-wrong-password')
+  await page.getByRole('button', { name: '重试' }).tap()
+  await page.locator(`${keyboard} .pk-boxes`).waitFor()
+  await typeDigits(page, keyboard, '123456')
+  await onPage(page, RESULT)
+  await page.context().close()
+})
+
+test('bought from the points page: "查看积分" returns to it with the new figure', async () => {
+  const page = await h.openApp('', { user: seedUser(2) })
+  await top(page).locator('.tab-item', { hasText: '我的' }).tap()
+  await onPage(page, MY)
+  await top(page).getByText('积分记录').tap()
+  await onPage(page, POINTS)
+  await top(page).locator('.points-figure', { hasText: '20' }).waitFor()
+  await top(page).locator('.points-buy').tap()
+  await onPage(page, RECHARGE)
+  await top(page).locator('.pay-way').first().waitFor()
+  await buy(page, 100)
+  await typeDigits(page, keyboard, '123456')
+  await onPage(page, RESULT)
+  await top(page).getByRole('button', { name: '查看积分' }).tap()
+  await onPage(page, POINTS)
+  await top(page).locator('.points-figure', { hasText: '120' }).waitFor()
+  await top(page).locator('.points-row', { hasText: '+100' }).first().waitFor()
+  assert.equal(await page.locator(`.page[data-page="${POINTS}"]`).count(), 1)
+  await page.context().close()
+})
+
+test('forgotten pay password: "忘记密码" → phone re-verification → a new pay password that pays', async () => {
+  const page = await openRecharge(2)
+  await buy(page, 100)
+  await typeDigits(page, keyboard, '000000')
+  await page.getByRole('button', { name: '忘记密码' }).tap()
+  await onPage(page, 'pages/index/setting/modify-pay-password/index')
+  await top(page).getByRole('button', { name: '手机号验证修改' }).tap()
+  await onPage(page, 'pages/index/setting/modify-password-verify-phone/index')
+  await top(page).locator('.verify-mobile', { hasText: '138****0002' }).waitFor()
+  await top(page).locator('.verify-code').tap()
+  await top(page).locator('.verify-code', { hasText: '重新获取' }).waitFor()
+  const { code } = (await h.mock.db()).smsCodes.find((c) => c.mobile === '13800000002' && c.type === '4')
+  await typeDigits(page, '.verify-keyboard', code)
+  await h.shot(page, 'payment-verify-phone')
+  await top(page).getByRole('button', { name: '下一步' }).tap()
+  await onPage(page, SET_PASSWORD)
+  assert.ok(!page.url().includes(code), 'the code stays out of the address')
+  await top(page).getByText('手机号已验证').waitFor()
+  await typeDigits(page, '.zu-payment-password', '975310')
+  await typeDigits(page, '.zu-payment-password', '975310')
+  await toast(page, '设置成功')
+  await onPage(page, 'pages/index/setting/modify-pay-password/index')
+  const journal = JSON.stringify(await h.mock.requests())
+  assert.ok(!journal.includes('975310') && !journal.includes(`"code":"${code}"`), 'no secret in the journal')
+  // Back on the buy-points page the dialog still stands: "重试" with the new password pays.
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await onPage(page, RECHARGE)
+  await page.getByRole('button', { name: '重试' }).tap()
+  await page.locator(`${keyboard} .pk-boxes`).waitFor()
+  await typeDigits(page, keyboard, '975310')
+  await onPage(page, RESULT)
+  await page.context().close()
+})

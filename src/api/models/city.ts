@@ -1,0 +1,5 @@
+/** The cities under one initial letter. */
+export interface CityGroup {
+  letter: string
+  data: { name: string }[]
+}
