@@ -2,7 +2,7 @@ import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, settled } from './harness.mjs'
 
 const TAB = 'pages/tabber/community/community'
 const DETAIL = 'pages/community/contentDetails/contentDetails'
@@ -148,16 +148,16 @@ test('publish with two pictures → back on the tab, the post is there', async (
   await top(page).getByText('发布类型：').tap()
   const picker = page.locator('.vexa-picker:visible')
   await picker.locator('.van-picker-column__item').first().waitFor()
-  await page.waitForTimeout(350)
+  await settled(page)
   await picker.locator('.picker-btn.confirm').tap()
   await picker.waitFor({ state: 'hidden' })
   await top(page).locator('.pf-title textarea').fill('浑南项目今天顺利完成验收')
   await top(page).locator('.pf-content textarea').fill('感谢各位兄弟三个月的辛苦付出，质量安全零事故，晚上项目部聚餐。')
   for (const n of [17, 18]) {
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.pf-tile.add').first().tap()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.picture-tile.add').first().tap()])
     await chooser.setFiles(picture(n))
     await top(page)
-      .locator('.pf-pic')
+      .locator('.picture-tile-img')
       .nth(n - 17)
       .waitFor()
   }
@@ -167,7 +167,7 @@ test('publish with two pictures → back on the tab, the post is there', async (
   await onPage(page, TAB)
   await top(page).locator('.cr-title', { hasText: '浑南项目今天顺利完成验收' }).waitFor()
   const row = top(page).locator('.cr', { hasText: '浑南项目今天顺利完成验收' })
-  assert.equal(await row.locator('.cm-cell').count(), 2)
+  assert.equal(await row.locator('.media-tile').count(), 2)
 
   const [sent] = await h.mock.requestsOf('post626502a07a8d5')
   assert.equal(sent.fields.vedio, '')
@@ -187,7 +187,7 @@ test('my posts → view → edit → "发布成功" → the view shows the new t
   await h.shot(page, 'community-my-posts')
   await top(page).locator('.cr').first().tap()
   await onPage(page, VIEW)
-  await top(page).locator('.view-title').waitFor()
+  await top(page).locator('.post-title').waitFor()
   await h.shot(page, 'community-view')
   await top(page).locator('.edit-btn').tap()
   await onPage(page, EDIT)
@@ -198,7 +198,7 @@ test('my posts → view → edit → "发布成功" → the view shows the new t
   await top(page).locator('.publish-btn').tap()
   await toast(page, '发布成功')
   await onPage(page, VIEW)
-  await top(page).locator('.view-content', { hasText: '主体结构已经全部封顶，下周开始二次结构施工。' }).waitFor()
+  await top(page).locator('.post-content', { hasText: '主体结构已经全部封顶，下周开始二次结构施工。' }).waitFor()
   const [sent] = await h.mock.requestsOf('postHomeEdit')
   assert.equal(sent.fields.area, '辽宁省-沈阳市-和平区', 'the edit keeps the area it was published from')
   await page.context().close()
