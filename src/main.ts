@@ -50,8 +50,10 @@ void linked.then(async (opened) => {
   if (!opened) await switchTab('/' + entryPage)
   syncHistory(window, (target) => router.navigateTo(target), '/' + entryPage)
   onAppShow()
-  // Toasts and dialogs are not on the first screen: fetch them once the app is idle.
+  // Toasts and dialogs are not on the first screen: fetch them once the first screen's own requests and
+  // pictures are in (the load event) and the app is idle, so they do not hold a connection the feed needs.
   const idle =
     (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(preloadFeedback)
+  if (document.readyState === 'complete') idle(preloadFeedback)
+  else window.addEventListener('load', () => idle(preloadFeedback), { once: true })
 })
