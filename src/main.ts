@@ -50,10 +50,10 @@ void linked.then(async (opened) => {
   if (!opened) await switchTab('/' + entryPage)
   syncHistory(window, (target) => router.navigateTo(target), '/' + entryPage)
   onAppShow()
-  // Toasts and dialogs are not on the first screen: fetch them once the first screen's own requests and
-  // pictures are in (the load event) and the app is idle, so they do not hold a connection the feed needs.
+  // Toasts and dialogs are not on the first screen: fetch them a while after it opened, when idle, so they
+  // do not take a connection from the first page's own requests and pictures (a toast before then loads
+  // them on demand).
   const idle =
     (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  if (document.readyState === 'complete') idle(preloadFeedback)
-  else window.addEventListener('load', () => idle(preloadFeedback), { once: true })
+  setTimeout(() => idle(preloadFeedback), 3000)
 })
