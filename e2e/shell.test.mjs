@@ -188,8 +188,8 @@ test('a pull-down page is grey to the bottom; stand-in pages carry their title; 
   await page.context().close()
 
   for (const [path, title] of [
-    ['pages/user/wallet/my-wallet/index', '我的钱包'],
-    ['pages/user/wallet/withdraw/index', '提现'],
+    ['pages/user/wallet/recharge/index', '充值'],
+    ['pages/user/wallet/card-bind/index', '绑定银行卡'],
   ]) {
     const stand = await h.openApp(`#/${path}`, { user: seedUser(1) })
     await stand.waitForSelector(`.page[data-page="${path}"]`)

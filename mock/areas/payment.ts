@@ -82,7 +82,7 @@ function hashPassword(pw: string): string {
   return `${salt.toString('hex')}:${scryptSync(pw, salt, 32).toString('hex')}`
 }
 
-function passwordMatches(stored: string, pw: string): boolean {
+export function passwordMatches(stored: string, pw: string): boolean {
   const [salt, hash] = stored.split(':')
   if (!salt || !hash) return false
   const want = Buffer.from(hash, 'hex')

@@ -393,9 +393,10 @@ export function seedBanners(): MockBanner[] {
     b(4, '4-pump'),
     b(5, '5-loader'),
     b(6, '6-truck'),
-    b(7, '7'),
-    b(7, '8'),
-    b(7, '9'),
+    // Poster backgrounds come from the app's own origin, so the poster canvas may be exported.
+    { typeid: 7, thumb: '/mock-media/invite/poster-1.svg', href: '' },
+    { typeid: 7, thumb: '/mock-media/invite/poster-2.svg', href: '' },
+    { typeid: 7, thumb: '/mock-media/invite/poster-3.svg', href: '' },
   ]
 }
 

@@ -17,22 +17,22 @@ const ownKeys: ApiKey[] = [
 ]
 
 /** Keys of our own paths that stand in the further tables of their areas. */
-const areaKeys: ApiKey[] = ['postSaveUserInfo', 'postAboutInfo']
+const areaKeys: ApiKey[] = ['postSaveUserInfo', 'postAboutInfo', 'postDistributionPromoters', 'getWithdrawList', 'getWithdrawIntro']
 const isOwn = (k: string) => ownKeys.includes(k as ApiKey) || areaKeys.includes(k as ApiKey)
 
 /** Every (key, path) a table gives, before folding. */
 const tableEntries = tables.flatMap((t) => Object.entries(t))
 
 describe('catalogue shape', () => {
-  it('holds 129 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
-    expect(entries).toHaveLength(129)
+  it('holds 132 keys: 72 listed in the main table, 8 with paths of our own, the rest in further tables', () => {
+    expect(entries).toHaveLength(132)
     const mainKeys = Object.keys(mainTable)
     expect(ownKeys.every((k) => mainKeys.includes(k))).toBe(true)
     expect(mainKeys.filter((k) => !ownKeys.includes(k as ApiKey))).toHaveLength(72)
   })
 
-  it('folds 25 further tables, one of them empty', () => {
-    expect(furtherTables).toHaveLength(25)
+  it('folds 26 further tables, one of them empty', () => {
+    expect(furtherTables).toHaveLength(26)
     expect(furtherTables.filter((t) => Object.keys(t).length === 0)).toHaveLength(1)
   })
 

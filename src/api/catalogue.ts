@@ -258,6 +258,13 @@ export const profileTable = {
   postSaveUserInfo: '/m641/63c4e1a7d25f0',
 } as const satisfies Table
 
+/** Wallet and distribution lists the server's tables leave without a key. */
+export const walletOwnTable = {
+  postDistributionPromoters: '/m641/cf1fae53690a9', // promoters with their first/second-level counts
+  getWithdrawList: '/m641/c3544f92d12db', // withdrawal history, filtered by date range
+  getWithdrawIntro: '/m641/5e89aa9f8aa97', // tutorial on transfers to a phone number, by `type`
+} as const satisfies Table
+
 /**
  * Fold order. Only GetVerifyCode differs between tables, so the order decides its path alone: the
  * "/v1/" sign-in table goes first and the phone tables after it, so every SMS code request (sign-in,
@@ -290,6 +297,7 @@ export const furtherTables = [
   accountTable,
   emptyTable,
   profileTable,
+  walletOwnTable,
 ] as const
 
 type KeysOf<T> = T extends unknown ? keyof T : never

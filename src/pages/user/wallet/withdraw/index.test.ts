@@ -1,0 +1,141 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { apiUrls } from '@/api/catalogue'
+import { installTransportFake, type RecordedRequest } from '@/api/transport'
+import { installFeedbackFake } from '@/platform/feedback'
+import { router } from '@/router'
+import { mountPage, flushPromises } from '@/test/page'
+import Withdraw from './index.vue'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
+
+async function open(o: { money?: string; accounts?: unknown[]; falg?: number; withdraw?: (r: RecordedRequest) => unknown } = {}) {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  const feedback = installFeedbackFake()
+  const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
+  const redirect = vi.spyOn(router, 'redirectTo').mockResolvedValue(true)
+  const fake = installTransportFake((r) => {
+    switch (r.path) {
+      case apiUrls.getMyMoney:
+        return ok({ user_money: o.money ?? '500' })
+      case apiUrls.getWithdrawAccount:
+        return ok(o.accounts ?? [{ type: 1, account: '微信收款码', name: '张*', qrcode: '' }])
+      case apiUrls.getWithdrawRule:
+        return ok([{ content: '单笔不低于1元' }, { content: '1-3个工作日到账' }, { content: '实名一致' }])
+      case apiUrls.postLimitWithdraw:
+        return ok({ min_money: '1.00', max_money: '5000.00' })
+      case apiUrls.isSetPay:
+        return (o.falg ?? 1) === 1 ? ok({ falg: 1 }) : ok({ falg: 0 }, '请先设置支付密码')
+      case apiUrls.withdraw:
+        return o.withdraw ? o.withdraw(r) : ok({ user_money: '399.50' }, '提现申请已提交')
+    }
+    return { code: 0, msg: 'unexpected', data: null }
+  })
+  const p = await mountPage(Withdraw)
+  const w = p.wrapper
+  const amount = () => w.find('.amount-input')
+  const type = async (v: string) => {
+    await amount().setValue(v)
+    await flushPromises()
+  }
+  const submit = async () => {
+    await w.find('.submit').trigger('click')
+    await flushPromises()
+  }
+  const keyboard = () => w.findComponent({ name: 'zu-pay-keyboard' })
+  const enter = async (pw: string) => {
+    keyboard().vm.$emit('callback', pw)
+    await flushPromises()
+  }
+  return { p, w, feedback, navigate, redirect, fake, amount, type, submit, keyboard, enter }
+}
+
+describe('withdrawal form', () => {
+  it('shows the balance in the placeholder; "全部" puts it in; the rules are numbered with " , "', async () => {
+    const { w, amount } = await open({ money: '0' })
+    expect(amount().attributes('placeholder')).toBe('账户余额0.00')
+    await w.find('.all').trigger('click')
+    expect((amount().element as HTMLInputElement).value).toBe('0.00')
+    await w.find('.rules-link').trigger('click')
+    expect(w.findAll('.rule').map((r) => r.text())).toEqual(['1 , 单笔不低于1元', '2 , 1-3个工作日到账', '3 , 实名一致'])
+  })
+
+  it('keeps at most two decimals of what is typed', async () => {
+    const { type, amount } = await open()
+    await type('12.345')
+    expect((amount().element as HTMLInputElement).value).toBe('12.34')
+  })
+
+  it('offers binding when the chosen way has no account, and opens the binding page on confirm', async () => {
+    const { w, type, submit, feedback, navigate, fake } = await open()
+    await w.findAll('.way')[1].trigger('click')
+    await type('10')
+    await submit()
+    expect(feedback.modals.map((m) => m.content)).toEqual(['请先绑定支付宝账号'])
+    expect(navigate).toHaveBeenCalledWith('/pages/user/wallet/alipay-bind/index')
+    expect(fake.of(apiUrls.isSetPay)).toEqual([])
+    await w.find('.way-bind').trigger('click')
+    expect(navigate).toHaveBeenLastCalledWith('/pages/user/wallet/alipay-bind/index')
+  })
+
+  it('without a pay password says so and opens the set-password page 800 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { type, submit, feedback, navigate, keyboard } = await open({ falg: 0 })
+    await type('10')
+    await submit()
+    expect(feedback.toasts).toEqual(['请先设置支付密码'])
+    expect(keyboard().props('show')).toBe(false)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(navigate).toHaveBeenCalledWith('/pages/index/setting/change-pay-password/index')
+  })
+
+  it('sends the amount, the way and the typed pay password once, then shows the success page', async () => {
+    let answer!: (v: unknown) => void
+    const { type, submit, keyboard, enter, fake, redirect } = await open({ withdraw: () => new Promise((r) => (answer = r)) })
+    await type('100.50')
+    await submit()
+    expect(fake.of(apiUrls.isSetPay)[0].fields).toEqual({ pay_money: '100.50' })
+    expect(keyboard().props('show')).toBe(true)
+    await enter('123456')
+    await enter('123456')
+    expect(fake.of(apiUrls.withdraw).map((r) => r.fields)).toEqual([{ money: '100.50', type: 1, pay_password: '123456' }])
+    answer(ok({ user_money: '399.50' }))
+    await flushPromises()
+    expect(redirect).toHaveBeenCalledWith('/pages/user/wallet/withdraw-success/index?type=%E5%BE%AE%E4%BF%A1&money=100.50')
+    expect(keyboard().props('show')).toBe(false)
+  })
+
+  it('a refused pay password shows the message and clears what was typed, keeping the keyboard for another try', async () => {
+    const { w, type, submit, keyboard, feedback, redirect, fake } = await open({
+      withdraw: () => ({ code: 0, msg: '支付密码错误', data: null }),
+    })
+    await type('10')
+    await submit()
+    const boxes = () => w.findAll('.pk-box').map((b) => b.text())
+    for (let i = 0; i < 5; i++) await w.find('.pk-key[data-key="0"]').trigger('click')
+    expect(boxes().filter((t) => t).length).toBe(5)
+    await w.find('.pk-key[data-key="0"]').trigger('click')
+    await flushPromises()
+    expect(fake.of(apiUrls.withdraw)).toHaveLength(1)
+    expect(feedback.toasts).toEqual(['支付密码错误'])
+    expect(boxes().every((t) => t === '')).toBe(true)
+    expect(keyboard().props('show')).toBe(true)
+    expect(redirect).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no amount', '', '请输入提现金额'],
+    ['more than the balance', '500.01', '提现金额不能大于账户余额'],
+    ['under the least', '0.50', '单笔提现金额不能低于1.00元'],
+  ])('refuses %s before asking anything', async (_, amount, toast) => {
+    const { type, submit, feedback, fake } = await open()
+    await type(amount)
+    await submit()
+    expect(feedback.toasts).toEqual([toast])
+    expect(fake.of(apiUrls.isSetPay)).toEqual([])
+  })
+})
