@@ -41,7 +41,7 @@ test('home → card → details → "拨打电话" → "使用积分" → contac
   await home.locator('.zu-goods-block').first().click()
   await page.waitForSelector(`.page[data-page="${DETAILS}"]`)
   const details = top(page)
-  await details.locator('.author-name').filter({ hasText: /\S/ }).waitFor()
+  await details.locator('.author .poster-name').filter({ hasText: /\S/ }).waitFor()
   const aid = new URL(page.url().replace('#', '')).searchParams.get('freeinformationlist_aid')
   const db0 = await h.mock.db()
   const post = db0.posts.find((p) => String(p.freeinformationlist_aid) === aid)
@@ -128,7 +128,7 @@ test('the home feed asks for its next page as the user scrolls to the end', asyn
 test('favourite on and off', async () => {
   const page = await h.openApp(`#/${DETAILS}?freeinformationlist_aid=20`, { user: seedUser(1) })
   const details = top(page)
-  await details.locator('.author-name').filter({ hasText: /\S/ }).waitFor()
+  await details.locator('.author .poster-name').filter({ hasText: /\S/ }).waitFor()
   const favourites = async () =>
     (await h.mock.db()).favourites.filter((f) => f.user_id === 1 && f.freeinformationcollect_freeinformationlist_id === 20).length
   const star = details.locator('.bar-item', { hasText: '收藏' })

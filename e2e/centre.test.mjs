@@ -146,7 +146,7 @@ test('certification: an approved enterprise shows read-only; a rejected one show
 
 test('settings: the cache empties without touching storage; sign-out shows "去登陆"; another user brings their own card', async () => {
   const page = await h.openApp(`#/${MY}`, { user: seedUser(1), storage: { location: '沈阳市' } })
-  await top(page).locator('.badge', { hasText: '企' }).waitFor()
+  await top(page).locator('.poster-mark', { hasText: '企' }).waitFor()
   await page.evaluate(async () => {
     const c = await caches.open('pictures')
     await c.put('/cached/a.png', new Response(new Uint8Array(3000), { headers: { 'content-type': 'image/png' } }))
@@ -171,7 +171,7 @@ test('settings: the cache empties without touching storage; sign-out shows "去�
     .tap()
   await onPage(page, MY)
   await top(page).getByText('去登陆').waitFor()
-  assert.equal(await top(page).locator('.badge').count(), 0)
+  assert.equal(await top(page).locator('.poster-mark').count(), 0)
   assert.equal(await tile(page, '社区主页').getAttribute('data-url'), '/pages/gerenzhongxin/community/community?user_id=')
   assert.equal(await page.evaluate(() => localStorage.getItem('location')), '"沈阳市"')
   await h.shot(page, 'centre-signed-out')
@@ -192,8 +192,8 @@ test('settings: the cache empties without touching storage; sign-out shows "去�
   await page.locator('.page').last().locator('.tab-item', { hasText: '我的' }).tap()
   await onPage(page, MY)
   await top(page).locator('.nickname', { hasText: '恒通土方' }).waitFor()
-  await top(page).locator('.badge', { hasText: '企' }).waitFor()
-  assert.deepEqual(await top(page).locator('.badge').allTextContents(), ['企'])
+  await top(page).locator('.poster-mark', { hasText: '企' }).waitFor()
+  assert.deepEqual(await top(page).locator('.poster-mark').allTextContents(), ['企'])
   assert.equal(await tile(page, '社区主页').getAttribute('data-url'), '/pages/gerenzhongxin/community/community?user_id=5')
   assert.equal(await tile(page, '我的认证').getAttribute('data-url'), '/pages/gerenzhongxin/auDit/auDit?auditStatus=2')
   await h.shot(page, 'centre-another-user')

@@ -41,9 +41,9 @@ async function fillForm(page, { shot } = {}) {
   await pick(page, '发布区域：')
   await top(page).locator('.release-title textarea').fill(TITLE)
   await top(page).locator('.release-content textarea').fill(CONTENT)
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.release-image.add').tap()])
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), top(page).locator('.picture-tile.add').tap()])
   await chooser.setFiles({ name: 'digger.png', mimeType: 'image/png', buffer: picture })
-  await top(page).locator('.release-image-pic').first().waitFor()
+  await top(page).locator('.picture-tile-img').first().waitFor()
   if (shot) await h.shot(page, shot)
 }
 

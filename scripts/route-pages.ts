@@ -3,7 +3,9 @@ import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
 const ID = 'virtual:route-pages'
+const LAZY_ID = 'virtual:route-pages/lazy'
 const RESOLVED = '\0' + ID
+const LAZY_RESOLVED = '\0' + LAZY_ID
 
 /** The page paths of the route table whose page file exists. */
 export function builtRoutePages(root: string): string[] {
@@ -13,9 +15,9 @@ export function builtRoutePages(root: string): string[] {
 }
 
 /**
- * `virtual:route-pages`: one loader per route whose page is built, and nothing for the pieces beside a
- * page, so the entry's table grows by one line per page and not by every component a page folder holds.
- * `eager` pages ship in the entry itself.
+ * `virtual:route-pages`: the `eager` pages, which ship in the entry itself. `virtual:route-pages/lazy`: one
+ * loader per other route whose page is built (nothing for the pieces beside a page), in a chunk of its own,
+ * so adding a page never grows the entry.
  */
 export function routePages(o: { eager: readonly string[] }): Plugin {
   let root = process.cwd()
@@ -24,27 +26,29 @@ export function routePages(o: { eager: readonly string[] }): Plugin {
     configResolved(c) {
       root = c.root
     },
-    resolveId: (id) => (id === ID ? RESOLVED : undefined),
+    resolveId: (id) => (id === ID ? RESOLVED : id === LAZY_ID ? LAZY_RESOLVED : undefined),
     load(id) {
-      if (id !== RESOLVED) return
+      if (id !== RESOLVED && id !== LAZY_RESOLVED) return
       this.addWatchFile(join(root, 'src/router/routes.ts'))
       const pages = builtRoutePages(root)
-      const eager = pages.filter((p) => o.eager.includes(p))
+      if (id === RESOLVED) {
+        const eager = pages.filter((p) => o.eager.includes(p))
+        return [
+          ...eager.map((p, i) => `import eager${i} from '/src/${p}.vue'`),
+          `export const eager = {${eager.map((p, i) => `'${p}': eager${i}`).join(', ')}}`,
+        ].join('\n')
+      }
       const lazy = pages.filter((p) => !o.eager.includes(p))
-      return [
-        ...eager.map((p, i) => `import eager${i} from '/src/${p}.vue'`),
-        `export const eager = {${eager.map((p, i) => `'${p}': eager${i}`).join(', ')}}`,
-        `export const lazy = {`,
-        ...lazy.map((p) => `  '${p}': () => import('/src/${p}.vue'),`),
-        `}`,
-      ].join('\n')
+      return [`export const lazy = {`, ...lazy.map((p) => `  '${p}': () => import('/src/${p}.vue'),`), `}`].join('\n')
     },
     configureServer(server) {
       // A page file added or removed while developing changes the table.
       const changed = (file: string) => {
         if (!file.includes('/src/pages/') || !file.endsWith('.vue')) return
-        const mod = server.moduleGraph.getModuleById(RESOLVED)
-        if (mod) server.moduleGraph.invalidateModule(mod)
+        for (const id of [RESOLVED, LAZY_RESOLVED]) {
+          const mod = server.moduleGraph.getModuleById(id)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
       }
       server.watcher.on('add', changed)
       server.watcher.on('unlink', changed)

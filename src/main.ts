@@ -8,7 +8,7 @@ import { apiUrls } from '@/api/catalogue'
 import { createCatalogue } from '@/i18n'
 import { installPagePlugin } from '@/router/plugin'
 import { router } from '@/router'
-import { loadPage, routeInfo } from '@/router/pages'
+import { loadPage, preloadPageTable, routeInfo } from '@/router/pages'
 import { entryPage } from '@/router/routes'
 import { configureRuntime, switchTab } from '@/runtime/stack'
 import { syncHistory, initialTarget } from '@/runtime/history'
@@ -50,10 +50,11 @@ void linked.then(async (opened) => {
   if (!opened) await switchTab('/' + entryPage)
   syncHistory(window, (target) => router.navigateTo(target), '/' + entryPage)
   onAppShow()
-  // Toasts and dialogs are not on the first screen: fetch them a while after it opened, when idle, so they
-  // do not take a connection from the first page's own requests and pictures (a toast before then loads
-  // them on demand).
+  // Toasts, dialogs and the other pages are not on the first screen. The page table (one small file) is
+  // fetched once the app is idle; toasts and dialogs a while after the first page opened, so they do not
+  // take connections from its own requests and pictures (a toast before then loads them on demand).
   const idle =
     (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(preloadPageTable)
   setTimeout(() => idle(preloadFeedback), 3000)
 })

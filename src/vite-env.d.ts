@@ -14,6 +14,10 @@ declare module 'virtual:route-pages' {
   import type { Component } from 'vue'
   /** Pages that ship in the entry. */
   export const eager: Record<string, Component>
+}
+
+declare module 'virtual:route-pages/lazy' {
+  import type { Component } from 'vue'
   /** One loader per other route whose page is built. */
   export const lazy: Record<string, () => Promise<{ default: Component }>>
 }

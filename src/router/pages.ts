@@ -5,12 +5,22 @@ import type { RouteInfo } from '@/runtime/stack'
 // Each route's page lives at its own path; a route whose page is not built yet shows a placeholder. The
 // entry tab ships in the first bundle (see vite.config.ts): every start shows it, and on a slow network a
 // second round trip for its chunk is the longest wait before the first post is on screen.
-import { eager, lazy } from 'virtual:route-pages'
+// The other pages' loaders come in a chunk of their own, fetched when the app is idle or at the first
+// page opened, whichever is first.
+import { eager } from 'virtual:route-pages'
 
-export function loadPage(path: string): Promise<Component> {
-  const page = (eager as Record<string, Component>)[path]
-  if (page) return Promise.resolve(page)
-  const load = (lazy as Record<string, () => Promise<{ default: Component }>>)[path]
+let lazyTable: Promise<Record<string, () => Promise<{ default: Component }>>> | null = null
+const lazyPages = () => (lazyTable ??= import('virtual:route-pages/lazy').then((m) => m.lazy))
+
+/** Fetches the table of page loaders ahead of the first page opened. */
+export function preloadPageTable() {
+  void lazyPages()
+}
+
+export async function loadPage(path: string): Promise<Component> {
+  const page = eager[path]
+  if (page) return page
+  const load = (await lazyPages())[path]
   return (load ?? (() => import('./PlaceholderPage.vue')))().then((m) => m.default)
 }
 

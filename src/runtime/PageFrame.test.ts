@@ -1,9 +1,9 @@
-import { it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { configureRuntime, navigateBack, navigateTo, resetRuntimeForTest, switchTab } from './stack'
-import { onLoad, onShow } from './page-context'
+import { appVisibility, configureRuntime, navigateBack, navigateTo, resetRuntimeForTest, switchTab } from './stack'
+import { onHide, onLoad, onShow, onUnload } from './page-context'
 import { routeInfo } from '@/router/pages'
 
 const events: string[] = []
@@ -15,14 +15,44 @@ const Page = defineComponent({
   },
 })
 
+/** A page that writes each of its lifecycle events as "name:event", tall enough to scroll. */
+const named = (name: string) =>
+  defineComponent({
+    setup() {
+      onLoad(() => events.push(`${name}:load`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('div', { style: { height: '3000px' } }, name)
+    },
+  })
+
+const PAGES: Record<string, string> = {
+  'pages/tabber/index/index': 'home',
+  'pages/tabber/myUser/myUser': 'me',
+  'pages/index/search/search': 'search',
+  'pages/index/postingDetails/postingDetails': 'details',
+}
+
+const hosts: ReturnType<typeof mount>[] = []
+const mountHost = () => {
+  const host = mount(PageHost, { attachTo: document.body })
+  hosts.push(host)
+  return host
+}
+
 beforeEach(() => {
   events.length = 0
   resetRuntimeForTest()
   configureRuntime({ route: routeInfo, load: async () => Page })
 })
+// One host at a time: a host left mounted would draw the next test's stack as well.
+afterEach(() => {
+  for (const host of hosts.splice(0)) host.unmount()
+})
 
 it('a page opened shows once; uncovering it shows it again', async () => {
-  mount(PageHost, { attachTo: document.body })
+  mountHost()
   await switchTab('/pages/tabber/index/index')
   await flushPromises()
   expect(events).toEqual(['load', 'show'])
@@ -32,4 +62,58 @@ it('a page opened shows once; uncovering it shows it again', async () => {
   navigateBack(1)
   await flushPromises()
   expect(events).toEqual(['load', 'show', 'load', 'show', 'show'])
+})
+
+describe('the host with named pages', () => {
+  beforeEach(() => {
+    const components = Object.fromEntries(Object.entries(PAGES).map(([path, name]) => [path, named(name)]))
+    configureRuntime({ route: routeInfo, load: async (path) => components[path] ?? Page })
+  })
+
+  /** Runs one step and gives back the events it caused. */
+  async function step(act: () => unknown) {
+    const from = events.length
+    await act()
+    await flushPromises()
+    return events.slice(from)
+  }
+
+  it('covering hides, uncovering shows, going back unloads the top page (and hides it no more); a tab switch hides the tab left', async () => {
+    mountHost()
+    expect(await step(() => switchTab('/pages/tabber/index/index'))).toEqual(['home:load', 'home:show'])
+    expect(await step(() => navigateTo('/pages/index/search/search'))).toEqual(['home:hide', 'search:load', 'search:show'])
+    expect(await step(() => navigateTo('/pages/index/postingDetails/postingDetails'))).toEqual([
+      'search:hide',
+      'details:load',
+      'details:show',
+    ])
+    expect(await step(() => navigateBack(1))).toEqual(['details:unload', 'search:show'])
+    expect(await step(() => navigateBack(1))).toEqual(['search:unload', 'home:show'])
+    expect(await step(() => switchTab('/pages/tabber/myUser/myUser'))).toEqual(['home:hide', 'me:load', 'me:show'])
+    // A tab visited before is kept: coming back shows it without loading it again.
+    expect(await step(() => switchTab('/pages/tabber/index/index'))).toEqual(['me:hide', 'home:show'])
+  })
+
+  it('the app going to the background hides only the top page, and coming back shows it', async () => {
+    mountHost()
+    await step(() => switchTab('/pages/tabber/index/index'))
+    await step(() => navigateTo('/pages/index/search/search'))
+    expect(await step(() => appVisibility(false))).toEqual(['search:hide'])
+    expect(await step(() => appVisibility(true))).toEqual(['search:show'])
+  })
+
+  it('a covered page gets back the scroll position it had; the page on top scrolls on its own', async () => {
+    mountHost()
+    await step(() => switchTab('/pages/tabber/index/index'))
+    const home = document.querySelector<HTMLElement>('[data-page="pages/tabber/index/index"] .page-scroll')!
+    home.scrollTop = 640
+    await step(() => navigateTo('/pages/index/search/search'))
+    const search = document.querySelector<HTMLElement>('[data-page="pages/index/search/search"] .page-scroll')!
+    expect(search.scrollTop).toBe(0)
+    search.scrollTop = 120
+    // A browser forgets the scroll position of an element taken out of the document, as the cache does.
+    home.scrollTop = 0
+    await step(() => navigateBack(1))
+    expect(document.querySelector<HTMLElement>('[data-page="pages/tabber/index/index"] .page-scroll')!.scrollTop).toBe(640)
+  })
 })

@@ -60,6 +60,8 @@ function createFrame(entry: StackEntry): Component {
       })
       onDeactivated(() => {
         savedScroll = scrollEl.value?.scrollTop ?? 0
+        // A page leaving by going back has been unloaded already: it is not hidden after that.
+        if (!ctx.alive) return
         emitPageEvent(ctx, 'hide')
       })
       onUnmounted(() => {

@@ -5,6 +5,7 @@ import { installFeedbackFake } from '@/platform/feedback'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { mountPage, flushPromises } from '@/test/page'
+import { fillInputs, tap } from '@/test/act'
 import BindPhone from './index.vue'
 
 const user = { user_token: 'tok-9', id: 9, mobile: '13900000009' }
@@ -31,15 +32,8 @@ async function open(answers: Partial<Record<string, Script>> = {}, q: Record<str
   })
   const page = await mountPage(BindPhone, { query: q })
   const w = page.wrapper
-  const fill = async (phone: string, code = '') => {
-    const [p, c] = w.findAll('input')
-    await p.setValue(phone)
-    await c.setValue(code)
-  }
-  const click = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await flushPromises()
-  }
+  const fill = (phone: string, code = '') => fillInputs(w, phone, code)
+  const click = (selector: string) => tap(w, selector)
   return {
     page,
     feedback,

@@ -6,7 +6,8 @@ import { storage } from '@/platform/storage'
 import { resetDebounceForTest } from '@/common/util'
 import { router } from '@/router'
 import { useStore } from '@/store'
-import { mountPage, flushPromises } from '@/test/page'
+import { mountPage } from '@/test/page'
+import { fillInputs, tap } from '@/test/act'
 import BindMobile from './bindMobile.vue'
 
 const user = { user_token: 'tok-9', id: 9, mobile: '13900000009' }
@@ -16,15 +17,8 @@ async function open(answer: (r: RecordedRequest) => unknown = () => ({ code: 0, 
   const switchTab = vi.spyOn(router, 'switchTab').mockResolvedValue(true)
   const fake = installTransportFake((r) => (r.path === apiUrls.GetVerifyCode ? { code: 1, msg: '', data: null } : answer(r)))
   const page = await mountPage(BindMobile)
-  const fill = async (mobile: string, code: string) => {
-    const [m, c] = page.wrapper.findAll('input')
-    await m.setValue(mobile)
-    await c.setValue(code)
-  }
-  const click = async (selector: string) => {
-    await page.wrapper.find(selector).trigger('click')
-    await flushPromises()
-  }
+  const fill = (mobile: string, code: string) => fillInputs(page.wrapper, mobile, code)
+  const click = (selector: string) => tap(page.wrapper, selector)
   return { page, feedback, fake, switchTab, fill, click, store: useStore() }
 }
 

@@ -6,7 +6,8 @@ import { installSystemFake } from '@/platform/system'
 import { installSocialLoginFake, restoreSocialLoginForTest, fakeProfile, type SocialLoginFakeOptions } from '@/platform/social-login'
 import { router } from '@/router'
 import { useStore } from '@/store'
-import { mountPage, flushPromises } from '@/test/page'
+import { mountPage } from '@/test/page'
+import { tapText, tap as tapOn } from '@/test/act'
 import Login from './login.vue'
 
 const user = { user_token: 'tok-1', id: 7, mobile: '13900000007' }
@@ -35,16 +36,8 @@ async function open(o: { up_kaiguan?: number | 'refused' | 'pending'; social?: A
     return { code: 0, msg: 'unexpected', data: null }
   })
   const page = await mountPage(Login)
-  const tap = async (text: string) => {
-    const el = page.wrapper.findAll('button, span').find((b) => b.text() === text)
-    if (!el) throw new Error(`no control "${text}"`)
-    await el.trigger('click')
-    await flushPromises()
-  }
-  const tick = async () => {
-    await page.wrapper.find('.tick').trigger('click')
-    await flushPromises()
-  }
+  const tap = (text: string) => tapText(page.wrapper, text, 'button, span')
+  const tick = () => tapOn(page.wrapper, '.tick')
   return { page, feedback, fake, wx, nav, tap, tick, store: useStore() }
 }
 

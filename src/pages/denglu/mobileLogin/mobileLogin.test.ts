@@ -8,6 +8,7 @@ import { systemConfig } from '@/config/system'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { mountPage, flushPromises } from '@/test/page'
+import { fillInputs, tap } from '@/test/act'
 import MobileLogin from './mobileLogin.vue'
 
 const user = { user_token: 'tok-1', id: 7, mobile: '13900000007' }
@@ -27,15 +28,8 @@ async function open(answers: Partial<Record<string, Script>> = {}) {
   })
   const page = await mountPage(MobileLogin)
   const w = page.wrapper
-  const fill = async (phone: string, code = '') => {
-    const [p, c] = w.findAll('input')
-    await p.setValue(phone)
-    await c.setValue(code)
-  }
-  const click = async (selector: string) => {
-    await w.find(selector).trigger('click')
-    await flushPromises()
-  }
+  const fill = (phone: string, code = '') => fillInputs(w, phone, code)
+  const click = (selector: string) => tap(w, selector)
   return {
     page,
     feedback,

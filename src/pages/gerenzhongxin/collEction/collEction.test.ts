@@ -2,7 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import { installTransportFake } from '@/api/transport'
 import { installFeedbackFake } from '@/platform/feedback'
 import { apiUrls } from '@/api/catalogue'
-import { mountPage, flushPromises } from '@/test/page'
+import { mountPage } from '@/test/page'
+import { tap } from '@/test/act'
 import Collection from './collEction.vue'
 
 const fav = (n: number) => ({
@@ -23,10 +24,7 @@ async function open(remove = { code: 1, msg: '', data: null }) {
     r.path === apiUrls.post6267b7cc28f84 ? { code: 1, msg: '', data: { data: [fav(1), fav(2)] } } : remove,
   )
   const p = await mountPage(Collection, { path: 'pages/gerenzhongxin/collEction/collEction' })
-  const click = async (selector: string, i = 0) => {
-    await p.wrapper.findAll(selector)[i].trigger('click')
-    await flushPromises()
-  }
+  const click = (selector: string, i = 0) => tap(p.wrapper, selector, i)
   return { p, w: p.wrapper, fb, fake, click }
 }
 

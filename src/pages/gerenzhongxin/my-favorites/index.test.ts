@@ -5,6 +5,7 @@ import { apiUrls } from '@/api/catalogue'
 import { resetDebounceForTest } from '@/common/util'
 import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
+import { tap } from '@/test/act'
 import Favourites from './index.vue'
 
 // Favourite ids and post ids differ on purpose: deletion sends the former.
@@ -38,10 +39,7 @@ async function open(pages: number[][] = [[1, 2, 3]], remove: (r: RecordedRequest
   })
   const p = await mountPage(Favourites, { path: 'pages/gerenzhongxin/my-favorites/index' })
   const w = p.wrapper
-  const click = async (selector: string, i = 0) => {
-    await w.findAll(selector)[i].trigger('click')
-    await flushPromises()
-  }
+  const click = (selector: string, i = 0) => tap(w, selector, i)
   const ticked = () => w.findAll('.fav-tick').map((t) => t.attributes('aria-pressed') === 'true')
   const label = () => w.find('.select-all').text()
   const lists = () => fake.of(apiUrls.post6267b7cc28f84)

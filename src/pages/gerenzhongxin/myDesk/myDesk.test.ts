@@ -4,6 +4,7 @@ import { installFeedbackFake } from '@/platform/feedback'
 import { apiUrls } from '@/api/catalogue'
 import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
+import { tap as tapOn } from '@/test/act'
 import type { MyInfoPostRow } from '@/api/models/post'
 import MyDesk from './myDesk.vue'
 
@@ -51,12 +52,7 @@ async function open(o: Setup = {}) {
   const w = p.wrapper
   const lists = () => fake.of(apiUrls.post6279d2dc35525)
   const lastList = () => lists()[lists().length - 1].fields
-  const tap = async (selector: string, text?: string) => {
-    const el = text === undefined ? w.find(selector) : w.findAll(selector).find((e) => e.text() === text)
-    if (!el?.exists()) throw new Error(`no ${selector} ${text ?? ''}`)
-    await el.trigger('click')
-    await flushPromises()
-  }
+  const tap = (selector: string, text?: string) => tapOn(w, selector, text)
   const buttons = () => w.findAll('.desk-card .act').map((b) => b.text())
   const drawerSections = () => w.findAll('.drawer .section-name').map((s) => s.text())
   return { p, w, fb, fake, lists, lastList, tap, buttons, drawerSections }

@@ -1,19 +1,15 @@
 import { describe, it, expect, vi } from 'vitest'
 import { installTransportFake } from '@/api/transport'
 import { router } from '@/router'
-import { mountPage, flushPromises } from '@/test/page'
+import { mountPage } from '@/test/page'
+import { tapText } from '@/test/act'
 import MyReleaseDetails from './myReleaseDetails.vue'
 
 async function open() {
   const fake = installTransportFake()
   const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
   const p = await mountPage(MyReleaseDetails, { path: 'pages/gerenzhongxin/myReleaseDetails/myReleaseDetails' })
-  const tap = async (text: string) => {
-    const el = p.wrapper.findAll('button').find((b) => b.text() === text)
-    if (!el) throw new Error(`no button ${text}`)
-    await el.trigger('click')
-    await flushPromises()
-  }
+  const tap = (text: string) => tapText(p.wrapper, text)
   return { p, w: p.wrapper, fake, nav, tap }
 }
 

@@ -5,6 +5,7 @@ import { installFeedbackFake } from '@/platform/feedback'
 import { installStorageFake } from '@/platform/storage'
 import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
+import { tapText } from '@/test/act'
 import VexaPicker from '@/components/vexa-picker/vexa-picker.vue'
 import ClassificationList from './classificationList.vue'
 
@@ -50,12 +51,7 @@ async function open(o: { list?: Script; navs?: unknown[]; switchTo?: number; ban
   })
   const page = await mountPage(ClassificationList, { query: { freeinformationcate_aid: '1' } })
   const w = page.wrapper
-  const tap = async (text: string) => {
-    const el = w.findAll('button').find((b) => b.text() === text)
-    if (!el) throw new Error(`no button "${text}"`)
-    await el.trigger('click')
-    await flushPromises()
-  }
+  const tap = (text: string) => tapText(w, text)
   const lists = () => fake.of(LIST).map((r) => r.fields as Record<string, unknown>)
   const lastOf = (type: number) =>
     lists()
@@ -128,8 +124,8 @@ describe('category list: badges and member words', () => {
     [0, ['黄金']],
   ])('switch %s: member words %j; 实名 shows either way', async (switchTo, words) => {
     const { w } = await open({ switchTo, list: (r) => listed(Number(r.fields.type) === 3 ? [row(9)] : []) })
-    expect(w.findAll('.row-vip').map((e) => e.text())).toEqual(words)
-    expect(w.find('.row-mark').text()).toBe('实名')
+    expect(w.findAll('.poster-level').map((e) => e.text())).toEqual(words)
+    expect(w.find('.poster-mark').text()).toBe('实名')
   })
 })
 

@@ -6,6 +6,7 @@ import { installMediaFake } from '@/platform/media'
 import { installPhoneFake } from '@/platform/phone'
 import * as runtime from '@/runtime/stack'
 import { mountPage, flushPromises } from '@/test/page'
+import { tapText } from '@/test/act'
 import Complaint from './complaint.vue'
 
 const REPORT = apiUrls.post6267b36386edf
@@ -34,15 +35,10 @@ async function open(
   })
   const p = await mountPage(Complaint, { query: o.query ?? { id: '12' } })
   const w = p.wrapper
-  const tap = async (text: string) => {
-    const el = w.findAll('button').find((b) => b.text() === text)
-    if (!el) throw new Error(`no button "${text}"`)
-    await el.trigger('click')
-    await flushPromises()
-  }
+  const tap = (text: string) => tapText(w, text)
   const pick = async (...names: string[]) => {
     media.images.push(names)
-    await w.find('.pic-add').trigger('click')
+    await w.find('.picture-tile.add').trigger('click')
     await flushPromises()
   }
   const reports = () => fake.of(REPORT).map((r) => r.fields)
@@ -120,9 +116,9 @@ describe('complaint form', () => {
     const c = await open()
     await c.pick('a.png', 'b.png', 'c.png')
     expect(c.media.imageCalls.map((o) => o.count)).toEqual([3])
-    expect(c.w.findAll('.pic-img')).toHaveLength(3)
-    expect(c.w.find('.pic-add').exists()).toBe(false)
-    await c.w.findAll('.pic-del')[1].trigger('click')
+    expect(c.w.findAll('.picture-tile-img')).toHaveLength(3)
+    expect(c.w.find('.picture-tile.add').exists()).toBe(false)
+    await c.w.findAll('.tile-remove')[1].trigger('click')
     await c.pick('d.png')
     expect(c.media.imageCalls.map((o) => o.count)).toEqual([3, 1])
     await c.tap('提交')

@@ -11,10 +11,11 @@ import { installVideoFake } from '@/platform/video'
 import { router } from '@/router'
 import { useStore } from '@/store'
 import { mountPage, flushPromises } from '@/test/page'
+import { tap as tapOn } from '@/test/act'
 import DetailsPage from './postingDetails.vue'
 import PostUnlockPopup from './PostUnlockPopup.vue'
 import PostContactPopup from './PostContactPopup.vue'
-import PostShareSheet from './PostShareSheet.vue'
+import PostShareSheet from '@/components/post/ShareSheet.vue'
 
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
 const refused = (msg: string) => ({ code: 0, msg, data: null })
@@ -60,10 +61,7 @@ async function openDetails(o: { signedIn?: boolean; answers?: Script; query?: Re
     unlock: p.wrapper.findComponent(PostUnlockPopup).props('modelValue'),
     contact: p.wrapper.findComponent(PostContactPopup).props('modelValue'),
   })
-  const tap = async (selector: string) => {
-    await p.wrapper.find(selector).trigger('click')
-    await flushPromises()
-  }
+  const tap = (selector: string) => tapOn(p.wrapper, selector)
   return { p, transport, feedback, keys, open, tap }
 }
 

@@ -6,7 +6,6 @@ import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
 import Search from './search.vue'
 import { LONG_PRESS_MS } from './long-press'
-import { mediaTiles } from './media'
 
 const LIST = apiUrls.post62679788892e8
 const row = (aid: number, over: Record<string, unknown> = {}) => ({
@@ -179,88 +178,9 @@ describe('search: results', () => {
     const imgs = ['/1.png', '/2.png', '/3.png', '/4.png', '/5.png']
     const s = await open({ list: () => page([row(1, { freeinformationlist_vedio: '/v.mp4', freeinformationlist_imgs: imgs })]) })
     await s.search()
-    const tiles = s.w.findAll('.result-tile')
+    const tiles = s.w.findAll('.media-tile')
     expect(tiles.map((t) => t.find('img').attributes('src'))).toEqual(['/v.mp4?x-oss-process=video/snapshot,t_0,f_jpg', '/1.png', '/2.png'])
-    expect(tiles[0].find('.result-play').attributes('src')).toMatch(/128\.png$/)
-    expect(tiles[2].find('.result-more').text()).toBe('+3')
-  })
-})
-
-describe('media tiles', () => {
-  const imgs = (n: number) => Array.from({ length: n }, (_, i) => `/${i + 1}.png`)
-  const frame = '/v.mp4?x-oss-process=video/snapshot,t_0,f_jpg'
-  it.each([
-    [
-      'a video and 5 pictures',
-      '/v.mp4',
-      imgs(5),
-      [
-        ['video', frame, 0],
-        ['image', '/1.png', 0],
-        ['image', '/2.png', 3],
-      ],
-    ],
-    [
-      'a video and 1 picture',
-      '/v.mp4',
-      imgs(1),
-      [
-        ['video', frame, 0],
-        ['image', '/1.png', 0],
-      ],
-    ],
-    [
-      'a video and 2 pictures: no count',
-      '/v.mp4',
-      imgs(2),
-      [
-        ['video', frame, 0],
-        ['image', '/1.png', 0],
-        ['image', '/2.png', 0],
-      ],
-    ],
-    [
-      'no video, 2 pictures: two tiles, no count',
-      '',
-      imgs(2),
-      [
-        ['image', '/1.png', 0],
-        ['image', '/2.png', 0],
-      ],
-    ],
-    [
-      'no video, 5 pictures: the third with +2',
-      '',
-      imgs(5),
-      [
-        ['image', '/1.png', 0],
-        ['image', '/2.png', 0],
-        ['image', '/3.png', 2],
-      ],
-    ],
-    [
-      'no video, 3 pictures: no count',
-      '',
-      imgs(3),
-      [
-        ['image', '/1.png', 0],
-        ['image', '/2.png', 0],
-        ['image', '/3.png', 0],
-      ],
-    ],
-    ['"[]" counts as no video', '[]', imgs(1), [['image', '/1.png', 0]]],
-    [
-      'pictures as JSON text',
-      '',
-      JSON.stringify(imgs(2)),
-      [
-        ['image', '/1.png', 0],
-        ['image', '/2.png', 0],
-      ],
-    ],
-    ['nothing at all', '', [], []],
-  ])('%s', (_, vedio, pictures, expected) => {
-    const tiles = mediaTiles({ freeinformationlist_vedio: vedio, freeinformationlist_imgs: pictures as string[] })
-    expect(tiles.map((t) => [t.kind, t.src, t.more])).toEqual(expected)
+    expect(tiles[0].find('.media-play').attributes('src')).toMatch(/128\.png$/)
+    expect(tiles[2].find('.media-more').text()).toBe('+3')
   })
 })

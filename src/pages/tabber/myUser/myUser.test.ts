@@ -110,7 +110,7 @@ describe('requests and their timing', () => {
     useStore().updateUserInfo({ user_token: 't', id: 7 })
     await p.show()
     expect(w.find('.nickname').text()).toBe('老王机械')
-    expect(w.findAll('.badge').map((b) => b.text())).toEqual(['实名'])
+    expect(w.findAll('.poster-mark').map((b) => b.text())).toEqual(['实名'])
     expect(paths().filter((k) => k === apiUrls.post5d6bb7f4c39ab)).toHaveLength(1)
   })
 })
@@ -133,7 +133,7 @@ describe('the user signed in now', () => {
     useStore().updateUserInfo({ user_token: 't8', id: 8 })
     await p.show()
     expect(w.find('.nickname').text()).toBe('张工')
-    expect(w.findAll('.badge').map((b) => b.text())).toEqual(['企'])
+    expect(w.findAll('.poster-mark').map((b) => b.text())).toEqual(['企'])
     expect(urlOf('社区主页')).toBe('/pages/gerenzhongxin/community/community?user_id=8')
     expect(urlOf('我的认证')).toBe('/pages/gerenzhongxin/auDit/auDit?auditStatus=2')
     // Once per user: a further show asks no certification.
@@ -193,7 +193,7 @@ describe('the user card', () => {
     ['neither', 0, '', []],
   ])('badges for %s', async (_, is_real_name, is_enterprise, badges) => {
     const { w } = await open({ cert: { is_real_name, is_enterprise, status: '1' } })
-    expect(w.findAll('.badge').map((b) => b.text())).toEqual(badges)
+    expect(w.findAll('.poster-mark').map((b) => b.text())).toEqual(badges)
   })
 
   it('shows the avatar and nickname, and opens the profile; tiles carry the id and the status', async () => {

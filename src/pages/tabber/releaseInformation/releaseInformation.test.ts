@@ -1,9 +1,8 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetDebounceForTest } from '@/common/util'
-import { installFeedbackFake } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import { resetRuntimeForTest, topEntry } from '@/runtime/stack'
+import { topEntry } from '@/runtime/stack'
 import ReleasePickers from './ReleasePickers.vue'
 import {
   PLATES,
@@ -14,28 +13,16 @@ import {
   never,
   refused,
   server,
-  withStack,
   openForm,
   fill,
   buttons,
-  tap,
   popups,
-  tapInPopup,
-  sentTo,
   type Fill,
-} from './release.fixture'
+} from '@/test/release-form'
+import { publishingFrame } from '@/test/stack'
+import { tapText, tapInPopup, sentTo } from '@/test/act'
 
-let feedback: ReturnType<typeof installFeedbackFake>
-beforeEach(() => {
-  resetDebounceForTest()
-  feedback = installFeedbackFake()
-  withStack()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  resetRuntimeForTest()
-  document.body.innerHTML = ''
-})
+const frame = publishingFrame()
 
 const ACTIONS = ['普通发布', '置顶发布', '展位发布']
 const pic = (n: number) => '🚜'.repeat(n)
@@ -61,9 +48,9 @@ describe('validation, in check order, on all three buttons', () => {
     await fill(p, f)
     for (const action of ACTIONS) {
       resetDebounceForTest()
-      feedback.toasts.length = 0
-      await tap(p, action)
-      expect(feedback.toasts, action).toEqual(expected ? [expected] : [])
+      frame.feedback.toasts.length = 0
+      await tapText(p.wrapper, action)
+      expect(frame.feedback.toasts, action).toEqual(expected ? [expected] : [])
     }
     expect(sentTo(fake, 'post6264c393f0ad1')).toHaveLength(expected ? 0 : 2)
     expect(popups().includes('确认提交发布？')).toBe(!expected)
@@ -115,7 +102,7 @@ describe('the quota check of the pinned and booth buttons', () => {
     const fake = server({ post6264c393f0ad1: answer })
     const p = await openForm()
     await fill(p)
-    await tap(p, '置顶发布')
+    await tapText(p.wrapper, '置顶发布')
     expect(topEntry()?.route.path ?? null).toBe(opened)
     expect(popups()).toEqual(shown)
     expect(sentTo(fake, 'post6264c393f0ad1')[0].fields).toEqual({ freeinformationlist_showtype: '1', cate_id: '101' })
@@ -128,8 +115,8 @@ describe('the quota check of the pinned and booth buttons', () => {
     server({ post6264c393f0ad1: refused('分类已下架') })
     const p = await openForm()
     await fill(p)
-    await tap(p, '展位发布')
-    expect(feedback.toasts).toEqual(['分类已下架'])
+    await tapText(p.wrapper, '展位发布')
+    expect(frame.feedback.toasts).toEqual(['分类已下架'])
     expect(topEntry()).toBeUndefined()
   })
 
@@ -138,13 +125,13 @@ describe('the quota check of the pinned and booth buttons', () => {
     const fake = server({ post6264c393f0ad1: () => new Promise((r) => (answer = r)) })
     const p = await openForm()
     await fill(p)
-    await tap(p, action)
-    await tap(p, action)
-    await tap(p, action === '置顶发布' ? '展位发布' : '置顶发布')
+    await tapText(p.wrapper, action)
+    await tapText(p.wrapper, action)
+    await tapText(p.wrapper, action === '置顶发布' ? '展位发布' : '置顶发布')
     expect(sentTo(fake, 'post6264c393f0ad1')).toHaveLength(1)
     answer({ code: 1, msg: '', data: { status: '1' } })
     await flushPromises()
-    await tap(p, action)
+    await tapText(p.wrapper, action)
     expect(sentTo(fake, 'post6264c393f0ad1')).toHaveLength(2)
   })
 })
@@ -163,7 +150,7 @@ describe('edit mode by the query id', () => {
     const detail = sentTo(fake, 'post6267ac366e082')
     expect(detail.map((r) => r.fields)).toEqual(edits ? [{ freeinformationlist_aid: '5' }] : [])
     if (!edits) await fill(p)
-    await tap(p, '普通发布')
+    await tapText(p.wrapper, '普通发布')
     await tapInPopup('确认')
     const [sent] = sentTo(fake, 'post6264c14281f20')
     expect(sent.fields.id).toBe(edits ? 5 : '')
@@ -191,9 +178,9 @@ describe('edit mode by the query id', () => {
     const fake = server({ post6267ac366e082: answer })
     const p = await openForm({ id: '5' })
     await fill(p)
-    feedback.toasts.length = 0
-    for (const action of ACTIONS) await tap(p, action)
-    expect(feedback.toasts).toEqual([toast, toast, toast])
+    frame.feedback.toasts.length = 0
+    for (const action of ACTIONS) await tapText(p.wrapper, action)
+    expect(frame.feedback.toasts).toEqual([toast, toast, toast])
     expect(popups()).toEqual([])
     expect(sentTo(fake, 'post6264c393f0ad1')).toHaveLength(0)
   })
@@ -203,7 +190,7 @@ describe('edit mode by the query id', () => {
     const p = await openForm({ id: '5' })
     expect(p.wrapper.findComponent(ReleasePickers).props('classification')).toEqual(PLATES[0].children)
     expect(p.wrapper.find('.release-video-link').exists()).toBe(true)
-    await tap(p, '置顶发布')
+    await tapText(p.wrapper, '置顶发布')
     expect(topEntry()?.query.vedio).toBe('/uploads/video/1.mp4')
     expect(topEntry()?.query.id).toBe('5')
   })
@@ -222,8 +209,8 @@ describe('plate and category', () => {
     pickers.vm.$emit('changess', PLATES[1])
     await flushPromises()
     expect(pickers.props()).toMatchObject({ classification: PLATES[1].children, classificationName: '', cateId: '' })
-    await tap(p, '普通发布')
-    expect(feedback.toasts.at(-1)).toBe('请先选择板块和分类')
+    await tapText(p.wrapper, '普通发布')
+    expect(frame.feedback.toasts.at(-1)).toBe('请先选择板块和分类')
     pickers.vm.$emit('changess', PLATES[2])
     await flushPromises()
     expect(pickers.props('classification')).toEqual([])
@@ -233,7 +220,7 @@ describe('plate and category', () => {
     server()
     const p = await openForm()
     await p.wrapper.findAll('.release-row')[1].trigger('click')
-    expect(feedback.toasts).toEqual(['请先选择板块'])
+    expect(frame.feedback.toasts).toEqual(['请先选择板块'])
     expect(p.wrapper.findComponent(ReleasePickers).props('classShow')).toBe(false)
   })
 })
@@ -245,7 +232,7 @@ describe('the free ordinary post', () => {
       const fake = server()
       const p = await openForm()
       await fill(p)
-      await tap(p, '普通发布')
+      await tapText(p.wrapper, '普通发布')
       await tapInPopup('确认')
       expect(sentTo(fake, 'post6264c14281f20')[0].fields).toEqual({
         cate_id: 101,
@@ -259,7 +246,7 @@ describe('the free ordinary post', () => {
         use_score: 0,
         id: '',
       })
-      expect(feedback.toasts).toEqual(['发布成功'])
+      expect(frame.feedback.toasts).toEqual(['发布成功'])
       expect(topEntry()).toBeUndefined()
       vi.advanceTimersByTime(500)
       await flushPromises()
@@ -273,9 +260,9 @@ describe('the free ordinary post', () => {
     server()
     const p = await openForm()
     await fill(p)
-    await tap(p, '普通发布')
+    await tapText(p.wrapper, '普通发布')
     await tapInPopup('取消')
-    await tap(p, '普通发布')
+    await tapText(p.wrapper, '普通发布')
     expect(popups()).toEqual([])
   })
 
@@ -283,10 +270,10 @@ describe('the free ordinary post', () => {
     server({ post6264c14281f20: refused('标题含有敏感词') })
     const p = await openForm()
     await fill(p)
-    await tap(p, '普通发布')
+    await tapText(p.wrapper, '普通发布')
     await tapInPopup('确认')
     expect(popups()).toEqual(['今日免费发布已达到上限，可选择 积分发布'])
-    expect(feedback.toasts).toEqual([])
+    expect(frame.feedback.toasts).toEqual([])
     await tapInPopup('使用积分')
     expect(topEntry()?.route.path).toBe('pages/release/ordinary/ordinary')
     expect(topEntry()?.query).toEqual({
@@ -305,7 +292,7 @@ describe('the free ordinary post', () => {
     server({ post6264c14281f20: broken })
     const p = await openForm()
     await fill(p)
-    await tap(p, '普通发布')
+    await tapText(p.wrapper, '普通发布')
     await tapInPopup('确认')
     expect(popups()).toEqual(['确认提交发布？'])
   })

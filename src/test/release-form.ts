@@ -1,17 +1,17 @@
-import { defineComponent, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installTransportFake, TransferError, type RecordedRequest } from '@/api/transport'
 import { apiUrls, type ApiKey } from '@/api/catalogue'
-import { configureRuntime } from '@/runtime/stack'
-import { routeInfo } from '@/router/pages'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { Query } from '@/runtime/url'
-import ReleasePickers from './ReleasePickers.vue'
-import ReleaseImages from './ReleaseImages.vue'
+import ReleasePickers from '@/pages/tabber/releaseInformation/ReleasePickers.vue'
+import PictureTiles from '@/components/post/PictureTiles.vue'
 import VexaTextarea from '@/components/vexa-textarea/vexa-textarea.vue'
-import ReleaseInformation from './releaseInformation.vue'
+import ReleaseInformation from '@/pages/tabber/releaseInformation/releaseInformation.vue'
 
-/** Test fixture of the publishing form: a scripted server, the real page stack, and a hand on every field. */
+/**
+ * Test fixture of the publishing form, which the paid publishing pages' tests open too: a scripted server
+ * and a hand on every field.
+ */
 
 export const PLATES = [
   {
@@ -68,13 +68,6 @@ export function server(answers: Partial<Record<string, Answer | ((r: RecordedReq
   })
 }
 
-const Blank = defineComponent({ render: () => null })
-
-/** The real route table and page stack, with blank pages, so navigation can be looked at. */
-export function withStack(load: (path: string) => Component = () => Blank) {
-  configureRuntime({ route: routeInfo, load: async (p) => load(p) })
-}
-
 export async function openForm(query: Query = {}) {
   const p = await mountPage(ReleaseInformation, { query, path: 'pages/tabber/releaseInformation/releaseInformation' })
   return p
@@ -111,36 +104,17 @@ export async function fill(p: MountedPage, f: Fill = {}) {
   title.vm.$emit('input', f.title ?? TITLE)
   content.vm.$emit('input', f.content ?? CONTENT)
   const images = f.images ?? ['/uploads/img/9.png']
-  const uploader = p.wrapper.findComponent(ReleaseImages)
+  const uploader = p.wrapper.findComponent(PictureTiles)
   uploader.vm.$emit('update:img-list', images)
   uploader.vm.$emit('update:img-idss', images)
   if (f.video) p.wrapper.findComponent({ name: 'ReleaseVideo' }).vm.$emit('update:videoId', f.video)
   await flushPromises()
 }
 
-export const button = (p: MountedPage, text: string) => p.wrapper.findAll('button').find((b) => b.text() === text)
 export const buttons = (p: MountedPage) => p.wrapper.findAll('.release-bar button').map((b) => b.text())
-
-export async function tap(p: MountedPage, text: string) {
-  const b = button(p, text)
-  if (!b) throw new Error(`no button "${text}"`)
-  await b.trigger('click')
-  await flushPromises()
-}
 
 /** The texts of the popups now open. */
 export const popups = () =>
   [...document.querySelectorAll('.vexa-popup')]
     .filter((el) => (el as HTMLElement).style.display !== 'none')
     .map((el) => el.querySelector('.prompt-text')?.textContent ?? '')
-
-export async function tapInPopup(text: string) {
-  const b = [...document.querySelectorAll<HTMLButtonElement>('.vexa-popup .prompt-btn')].find(
-    (el) => el.textContent === text && (el.closest('.vexa-popup') as HTMLElement).style.display !== 'none',
-  )
-  if (!b) throw new Error(`no popup button "${text}"`)
-  b.click()
-  await flushPromises()
-}
-
-export const sentTo = (fake: ReturnType<typeof server>, key: ApiKey) => fake.requests.filter((r) => r.path === apiUrls[key])

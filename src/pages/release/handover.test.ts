@@ -1,21 +1,13 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { resetDebounceForTest } from '@/common/util'
-import { installFeedbackFake } from '@/platform/feedback'
-import { resetRuntimeForTest, topEntry } from '@/runtime/stack'
+import { describe, it, expect } from 'vitest'
+import { topEntry } from '@/runtime/stack'
 import { mountPage } from '@/test/page'
-import { server, withStack, openForm, fill, tap, tapInPopup, sentTo, refused } from '@/pages/tabber/releaseInformation/release.fixture'
-import Ordinary from '../ordinary/ordinary.vue'
-import Booth from '../booth/booth.vue'
+import { publishingFrame } from '@/test/stack'
+import { server, openForm, fill, refused } from '@/test/release-form'
+import { tapText, tapInPopup, sentTo } from '@/test/act'
+import Ordinary from './ordinary/ordinary.vue'
+import Booth from './booth/booth.vue'
 
-beforeEach(() => {
-  resetDebounceForTest()
-  installFeedbackFake()
-  withStack()
-})
-afterEach(() => {
-  resetRuntimeForTest()
-  document.body.innerHTML = ''
-})
+publishingFrame()
 
 const TITLE = '挖机&吊车=出租?日租#月租 100%'
 const CONTENT = '第一行：价格面议&可开票\n第二行：a=b?c#d，电话 139-0000-0000\n'
@@ -30,11 +22,11 @@ describe('the hand-over to a paid page', () => {
     const p = await openForm()
     await fill(p, { title: TITLE, content: CONTENT, images: IMAGES, area: '北京市-朝阳区' })
     if (path.endsWith('ordinary')) {
-      await tap(p, '普通发布')
+      await tapText(p.wrapper, '普通发布')
       await tapInPopup('确认')
       await tapInPopup('使用积分')
     } else {
-      await tap(p, '展位发布')
+      await tapText(p.wrapper, '展位发布')
     }
     const entry = topEntry()!
     expect(entry.route.path).toBe(path)
@@ -52,7 +44,7 @@ describe('the hand-over to a paid page', () => {
     const answer = { code: 1, msg: '', data: { score: 500, need_score: 10, discount_score: 0, remark: '' } }
     fake.script = (r) => (r.path.endsWith('62674a40ca545') ? answer : { code: 1, msg: '发布成功', data: null })
     await paid.show()
-    await tap(paid, '确认提交')
+    await tapText(paid.wrapper, '确认提交')
     if (path.endsWith('ordinary')) await tapInPopup('确认')
     const sent = sentTo(fake, 'post6264c14281f20').at(-1)!.fields
     expect(sent).toMatchObject({ title: TITLE, content: CONTENT, imgs: JSON.stringify(IMAGES), area: '北京市-朝阳区' })

@@ -1,16 +1,14 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls } from '@/api/catalogue'
 import { installTransportFake, type RecordedRequest } from '@/api/transport'
-import { resetDebounceForTest } from '@/common/util'
-import { installFeedbackFake } from '@/platform/feedback'
-import { resetRuntimeForTest } from '@/runtime/stack'
 import { mountPage, type MountedPage } from '@/test/page'
-import { withStack } from '@/pages/tabber/releaseInformation/release.fixture'
-import Ordinary from '../ordinary/ordinary.vue'
-import Topping from '../topping/topping.vue'
-import Booth from '../booth/booth.vue'
-import { lacksPoints } from './usePaidRelease'
+import { publishingFrame } from '@/test/stack'
+import { tapText, tapInPopup, sentFields } from '@/test/act'
+import Ordinary from './ordinary/ordinary.vue'
+import Topping from './topping/topping.vue'
+import Booth from './booth/booth.vue'
+import { lacksPoints } from '@/components/paid-release/usePaidRelease'
 
 const HANDOVER = {
   cate_id: '101',
@@ -27,17 +25,7 @@ const price = (day: string, need = Number(day) * 20) => ({
   data: { score: 500, need_score: need, discount_score: 0, remark: `${day}天的条款` },
 })
 
-let feedback: ReturnType<typeof installFeedbackFake>
-beforeEach(() => {
-  resetDebounceForTest()
-  feedback = installFeedbackFake()
-  withStack()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  resetRuntimeForTest()
-  document.body.innerHTML = ''
-})
+const frame = publishingFrame()
 
 /** Price answers are held until `answer(i)`; the post request is answered at once. */
 function server(post: unknown = { code: 1, msg: '发布成功', data: null }) {
@@ -51,22 +39,13 @@ function server(post: unknown = { code: 1, msg: '发布成功', data: null }) {
     held[i].resolve(env)
     await flushPromises()
   }
-  const posts = () => fake.requests.filter((r) => r.path === apiUrls.post6264c14281f20).map((r) => r.fields)
+  const posts = () => sentFields(fake, 'post6264c14281f20')
   return { prices, answer, posts }
 }
 
 const text = (p: MountedPage) => p.wrapper.findAll('.paid-row').map((r) => r.text().replace(/\s+/g, ''))
-const tap = async (p: MountedPage, label: string) => {
-  await p.wrapper
-    .findAll('button')
-    .find((b) => b.text() === label)!
-    .trigger('click')
-  await flushPromises()
-}
-const confirmInPopup = async () => {
-  ;[...document.querySelectorAll<HTMLButtonElement>('.vexa-popup .prompt-btn')].find((b) => b.textContent === '确认')!.click()
-  await flushPromises()
-}
+// Each tap may land on a popup that is closing: the second of a double tap.
+const confirmInPopup = () => tapInPopup('确认', { closing: true })
 async function typeDays(p: MountedPage, days: string) {
   const input = p.wrapper.find('.paid-days')
   await input.setValue(days)
@@ -96,7 +75,7 @@ describe('points ordinary page', () => {
     expect(s.prices()).toEqual([{ freeinformationconfig_type: '3', show_day: '1' }])
     await s.answer(0, price('1', 9))
     expect(text(p)).toEqual(['当前积分500积分', '所需积分9积分', '会员折扣0积分'])
-    await tap(p, '确认提交')
+    await tapText(p.wrapper, '确认提交')
     await confirmInPopup()
     await confirmInPopup()
     expect(s.posts()).toEqual([{ ...HANDOVER, show_type: '3', use_score: 1 }])
@@ -106,9 +85,9 @@ describe('points ordinary page', () => {
   it('a refused submit shows its message and keeps the popup open', async () => {
     const s = server({ code: 0, msg: '积分不足，请先充值', data: null })
     const p = await mountPage(Ordinary, { query: HANDOVER })
-    await tap(p, '确认提交')
+    await tapText(p.wrapper, '确认提交')
     await confirmInPopup()
-    expect(feedback.toasts).toEqual(['积分不足，请先充值'])
+    expect(frame.feedback.toasts).toEqual(['积分不足，请先充值'])
     expect(s.posts()).toHaveLength(1)
     expect(document.querySelector('.vexa-popup .prompt-text')?.textContent).toBe('确认提交发布？')
   })
@@ -143,7 +122,7 @@ describe('pinned page', () => {
     const s = server()
     const p = await mountPage(Topping, { query: { ...HANDOVER, id: '42' } })
     await typeDays(p, '3')
-    await tap(p, '确认提交')
+    await tapText(p.wrapper, '确认提交')
     expect(s.posts()).toEqual([])
     await confirmInPopup()
     await confirmInPopup()
@@ -154,9 +133,9 @@ describe('pinned page', () => {
     const s = server()
     const p = await mountPage(Topping, { query: HANDOVER })
     await s.answer(0, { code: 0, msg: '请输入正确的天数', data: null })
-    expect(feedback.toasts).toEqual(['请输入正确的天数'])
+    expect(frame.feedback.toasts).toEqual(['请输入正确的天数'])
     expect(text(p).slice(1)).toEqual(['当前积分积分', '所需积分积分', '会员折扣积分'])
-    await tap(p, '确认提交')
+    await tapText(p.wrapper, '确认提交')
     await confirmInPopup()
     expect(s.posts()).toHaveLength(1)
   })
@@ -176,15 +155,15 @@ describe('booth page', () => {
   it('does not submit before the price for the days typed has arrived; then submits without a popup', async () => {
     const s = server()
     const p = await mountPage(Booth, { query: HANDOVER })
-    await tap(p, '确认提交')
+    await tapText(p.wrapper, '确认提交')
     expect(s.posts()).toEqual([])
-    expect(feedback.toasts).toEqual(['正在获取所需积分，请稍候'])
+    expect(frame.feedback.toasts).toEqual(['正在获取所需积分，请稍候'])
     await s.answer(0)
     await typeDays(p, '4')
-    await tap(p, '确认提交')
+    await tapText(p.wrapper, '确认提交')
     expect(s.posts()).toEqual([])
     await s.answer(1)
-    await tap(p, '确认提交')
+    await tapText(p.wrapper, '确认提交')
     expect(s.posts()).toEqual([{ ...HANDOVER, show_day: '4', show_type: '2', use_score: 0 }])
     expect(document.querySelector('.vexa-popup')).toBeNull()
   })

@@ -1,6 +1,6 @@
 import type { Favourite } from '@/api/models/favourite'
 import { router } from '@/router'
-import { postDetailsUrl } from '@/components/post/post-links'
+import { postDetailsUrl } from './post-links'
 
 /** A favourite opens the post it keeps. */
 export function openFavourite(row: Favourite) {
