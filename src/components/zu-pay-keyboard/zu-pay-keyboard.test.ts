@@ -49,6 +49,15 @@ describe('zu-pay-keyboard', () => {
     w.unmount()
   })
 
+  it('shows the "余额支付" line unless the page hides it', async () => {
+    const { w } = mountKeyboard()
+    expect(document.querySelector('.pk-way')!.textContent).toBe('余额支付')
+    await w.setProps({ balanceWay: false })
+    expect(document.querySelector('.pk-way')).toBeNull()
+    expect(document.querySelector('.pk-boxes')).not.toBeNull()
+    w.unmount()
+  })
+
   it('the × closes it with close and update:show; close() empties it without close', async () => {
     const { w, press, boxes } = mountKeyboard()
     await press('1', '2')
