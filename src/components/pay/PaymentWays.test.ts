@@ -22,8 +22,8 @@ describe('ways this build cannot pay by', () => {
     const w = mount(PayWayList, {
       props: {
         payWaysList: [
-          { id: 1, name: '微信支付', pay_type: 'wxpay' },
-          { id: 2, name: '支付宝支付', pay_type: 'alipay' },
+          { id: '1', name: '微信支付', pay_type: 'wxpay' },
+          { id: '2', name: '支付宝支付', pay_type: 'alipay' },
         ],
         payType: 'alipay',
         userMoney: '0.00',
