@@ -61,7 +61,7 @@ describe('zu-pay-keyboard', () => {
   it('the × closes it with close and update:show; close() empties it without close', async () => {
     const { w, press, boxes } = mountKeyboard()
     await press('1', '2')
-    document.querySelector<HTMLElement>('.pk-close')!.click()
+    document.querySelector<HTMLElement>('.sheet-close')!.click()
     await flushPromises()
     expect(w.emitted('close')).toHaveLength(1)
     expect(w.emitted('update:show')).toEqual([[false]])
