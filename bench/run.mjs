@@ -40,7 +40,7 @@ if (process.env.SKIP_BUILD !== '1') {
 
 register()
 const { buildServer } = await import('../mock/server.ts')
-const { findChromium } = await import('../e2e/harness.mjs')
+const { findChromium } = await import('../e2e/chromium.mjs')
 const { apiUrls } = await import('../src/api/catalogue.ts')
 const { routes } = await import('../src/router/routes.ts')
 const mock = await buildServer({ distDir: dist, uploadsDir: join(root, 'mock', '.uploads', 'bench') })
@@ -91,8 +91,10 @@ const front = createServer((req, res) => {
 await new Promise((r) => front.listen(0, '127.0.0.1', r))
 const base = `http://127.0.0.1:${front.address().port}`
 
+const { executablePath, env } = await findChromium()
 const browser = await chromium.launch({
-  executablePath: await findChromium(),
+  executablePath,
+  env: { ...process.env, ...env },
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'],
 })

@@ -1,10 +1,11 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, settled, until } from './harness.mjs'
 
-// Every act that costs or sends, against a server that holds its request 3 s: tapped twice at once, then
-// twice more 1.2 s apart (past the 1000 ms tap wait), it sends one request.
-const HOLD = 3000
+// Every act that costs or sends, against a server that holds its request: tapped twice at once, then
+// twice more 1.2 s apart (past the 1000 ms tap wait), it sends one request. The four taps take up to 4 s
+// (a busy button is waited for up to 1 s, then 0.5 s); the hold outlasts them on a slow machine too.
+const HOLD = 6000
 
 let h
 before(async () => (h = await startHarness()))
@@ -29,8 +30,11 @@ const fillSignIn = async (page) => {
 
 /** Waits until the page has asked `key` and had its answer drawn. */
 async function asked(page, key) {
-  for (let i = 0; i < 50 && !(await h.mock.requestsOf(key)).length; i++) await page.waitForTimeout(100)
-  await page.waitForTimeout(300)
+  await until(async () => {
+    const all = await h.mock.requestsOf(key)
+    return all.length > 0 && all.every((r) => r.code !== null)
+  }, `${key} answered`)
+  await settled(page)
 }
 
 /** A post of another user whose contact costs seed user 1 points they have not paid yet. */
@@ -102,8 +106,12 @@ for (const c of cases) {
     await button.tap({ timeout: 1000 }).catch(() => {})
     await page.waitForTimeout(1200)
     await button.tap({ timeout: 500 }).catch(() => {})
-    await page.waitForTimeout(HOLD)
-    assert.equal((await h.mock.requestsOf(c.key)).length, 1)
+    // Every tap was made while the first request was held: once it is answered, nothing more was sent.
+    const sent = await until(async () => {
+      const all = await h.mock.requestsOf(c.key)
+      return all.length > 0 && all.every((r) => r.code !== null) && all
+    }, 'the held request answered')
+    assert.equal(sent.length, 1)
     await page.context().close()
   })
 }

@@ -47,7 +47,12 @@ test('profile: a new name and avatar are saved and the "我的" tab shows them',
   await top(page).locator('.avatar img[src^="/uploads/"]').waitFor()
   const avatar = await top(page).locator('.avatar img').getAttribute('src')
 
-  await top(page).locator('.cell-input').first().fill('张工程机械')
+  // The field moves its caret to the end a frame after it gains focus: let that frame pass before typing
+  // over the name, or on a slow machine the new name lands behind the old one.
+  const name = top(page).locator('.cell-input').first()
+  await name.focus()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await name.fill('张工程机械')
   await top(page).getByRole('button', { name: '保存' }).tap()
   await toast(page, '保存成功')
   await onPage(page, MY)

@@ -2,7 +2,7 @@ import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, settled } from './harness.mjs'
 
 const TAB = 'pages/tabber/community/community'
 const DETAIL = 'pages/community/contentDetails/contentDetails'
@@ -148,7 +148,7 @@ test('publish with two pictures → back on the tab, the post is there', async (
   await top(page).getByText('发布类型：').tap()
   const picker = page.locator('.vexa-picker:visible')
   await picker.locator('.van-picker-column__item').first().waitFor()
-  await page.waitForTimeout(350)
+  await settled(page)
   await picker.locator('.picker-btn.confirm').tap()
   await picker.waitFor({ state: 'hidden' })
   await top(page).locator('.pf-title textarea').fill('浑南项目今天顺利完成验收')

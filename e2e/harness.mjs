@@ -1,35 +1,23 @@
 // Browser journeys: the mock server and the built app on a free port, Chromium at a phone's size.
-import { existsSync, mkdirSync } from 'node:fs'
-import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { buildServer } from '../mock/server.ts'
+import { findChromium } from './chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const screenshotDir = join(root, 'e2e', 'screenshots')
-
-/** A system Chromium first; else the one that ships inside a registry package (a fresh machine has no other). */
-export async function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p
-  try {
-    const found = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-    if (found) return found
-  } catch {
-    /* none on PATH */
-  }
-  const { default: packaged } = await import('@sparticuz/chromium')
-  return packaged.executablePath()
-}
 
 export async function startHarness() {
   const app = await buildServer({ distDir: join(root, 'dist'), uploadsDir: join(root, 'mock', '.uploads', `e2e-${process.pid}`) })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const { port } = app.server.address()
   const base = `http://127.0.0.1:${port}`
+  const { executablePath, env } = await findChromium()
   const browser = await chromium.launch({
-    executablePath: await findChromium(),
+    executablePath,
+    env: { ...process.env, ...env },
     headless: true,
     args: [
       '--disable-gpu',

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top } from './harness.mjs'
+import { startHarness, top, settled } from './harness.mjs'
 
 const TAB = 'pages/tabber/information/information'
 
@@ -52,7 +52,8 @@ test('signed out → sign in → the entries → platform message details → re
   await top(page).locator('.safe-html', { hasText: '活动最终解释权归平台所有' }).waitFor()
   await top(page).locator('.safe-html p').last().click()
   await top(page).locator('.safe-html a').click()
-  await page.waitForTimeout(300)
+  // Whatever the click could start has started by the time the page is still again.
+  await settled(page)
   const body = top(page).locator('.safe-html')
   assert.equal(await body.locator('script, iframe, [onerror], [onclick]').count(), 0)
   assert.notEqual(await body.locator('a').getAttribute('href'), "javascript:window.__hostile='link'")

@@ -1,6 +1,10 @@
 // Runs every journey file under node's test runner, with TypeScript imports of the mock server.
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
+import { findChromium } from './chromium.mjs'
+
+// Unpacks the packaged browser once, before the files that use it start side by side.
+await findChromium()
 
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, until } from './harness.mjs'
 
 const MY = 'pages/tabber/myUser/myUser'
 const CENTRE = 'pages/distribution/distribution/my-distribution/index'
@@ -49,12 +49,11 @@ test('"我的" → "我的团队": the figures; a pull-down asks again; "我的�
   await h.shot(page, 'wallet-distribution-centre')
 
   await pullDown(page, 187, 300)
-  for (let i = 0; i < 20 && (await h.mock.requestsOf('postDistributionIndex')).length < 2; i++) await page.waitForTimeout(150)
+  await until(async () => (await h.mock.requestsOf('postDistributionIndex')).length >= 2, 'the refresh').catch(() => {})
   assert.equal((await h.mock.requestsOf('postDistributionIndex')).length, 2)
 
   await centre.locator('.rules-button').tap()
   await page.locator('.rules-title', { hasText: '规则和权益说明' }).waitFor()
-  await page.waitForTimeout(300)
   await h.shot(page, 'wallet-distribution-rules')
   await page.locator('.rules-close').tap()
   await page.locator('.rules').waitFor({ state: 'hidden' })
@@ -68,7 +67,7 @@ test('"我的" → "我的团队": the figures; a pull-down asks again; "我的�
   const asked = (await h.mock.requestsOf('postDistributionPromoters')).length
   const box = await list.locator('.list').boundingBox()
   await pullDown(page, box.x + box.width / 2, box.y + 20)
-  for (let i = 0; i < 20 && (await h.mock.requestsOf('postDistributionPromoters')).length <= asked; i++) await page.waitForTimeout(150)
+  await until(async () => (await h.mock.requestsOf('postDistributionPromoters')).length > asked, 'the refresh').catch(() => {})
   assert.equal((await h.mock.requestsOf('postDistributionPromoters')).length, asked + 1)
   // Reaching the end of the list inside its scroller brings the second page.
   await list.locator('.list .row').nth(14).waitFor()
@@ -115,7 +114,6 @@ test('invitation poster: drawn at 496×795 and shared through the system share s
   await onPage(page, POSTER)
   const poster = top(page)
   await poster.locator('.card-qr').first().waitFor()
-  await page.waitForTimeout(400)
   await h.shot(page, 'wallet-poster')
   // The browser's share sheet, recording what it is handed.
   await page.evaluate(() => {
@@ -131,7 +129,6 @@ test('invitation poster: drawn at 496×795 and shared through the system share s
   })
   await poster.locator('.share-button').first().tap()
   await page.locator('.preview').waitFor()
-  await page.waitForTimeout(400)
   await h.shot(page, 'wallet-poster-share')
   await page.locator('.way', { hasText: '微信好友' }).tap()
   await page.locator('.preview').waitFor({ state: 'hidden' })
@@ -197,7 +194,6 @@ test('wallet → "提现" with the pay password → success page → the history
   await h.shot(page, 'wallet-withdraw-history')
   await history.locator('.calendar-button').tap()
   await page.locator('.zu-calendar').waitFor()
-  await page.waitForTimeout(300)
   await h.shot(page, 'wallet-withdraw-calendar')
 })
 

@@ -57,14 +57,19 @@ describe('image upload', () => {
 
 describe('video upload through the server', () => {
   it('answers the stored URL; its first-frame suffix gives a picture; the journal has it', async () => {
+    // Only this test's entries: the journal also holds what the other tests of the file sent.
+    const journal = async () =>
+      ((await (await fetch(base + '/__mock/requests')).json()) as { key: string; code: number }[]).filter(
+        (e) => e.key === 'UPLOAD_VIDEO_URL',
+      )
+    const before = (await journal()).length
     const res = await upload('/api/m641/5fc615f7da92b', { type: 'video/mp4', name: 'clip.mp4', body: new Uint8Array([1, 2, 3]) }, 'video')
     expect(res).toMatchObject({ code: 1, data: { url: expect.stringMatching(/^\/uploads\/video\/[\w-]+\.mp4$/) } })
     const { url } = res.data as { url: string }
     expect((await fetch(base + url)).status).toBe(200)
     const frame = await fetch(`${base}${url}?x-oss-process=video/snapshot,t_0,f_jpg`)
     expect(frame.headers.get('content-type')).toMatch(/^image\//)
-    const journal = (await (await fetch(base + '/__mock/requests')).json()) as { key: string; code: number }[]
-    expect(journal.filter((e) => e.key === 'UPLOAD_VIDEO_URL').map((e) => e.code)).toEqual([1])
+    expect((await journal()).slice(before).map((e) => e.code)).toEqual([1])
   })
 
   it.each([

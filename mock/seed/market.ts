@@ -254,10 +254,12 @@ export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
   const cates = Object.keys(TITLES).map(Number)
   const posts: MockPost[] = []
   let aid = 1
+  // Posts away from the home city go round the other cities in turn.
+  let away = 0
   for (let round = 0; round < 4; round++) {
     for (const cate of cates) {
       const home = round === 0 || (cate + round) % 3 === 0 || (cate + round) % 5 === 0
-      const city = home ? '沈阳' : OTHER_CITIES[(cate * 3 + round * 5) % OTHER_CITIES.length]
+      const city = home ? '沈阳' : OTHER_CITIES[away++ % OTHER_CITIES.length]
       const area = AREAS[city][(aid + round) % AREAS[city].length]
       const n = aid
       const title = TITLES[cate][round]
@@ -290,7 +292,7 @@ export function seedPosts(now = Math.floor(Date.now() / 1000)): MockPost[] {
   const extraCates = Object.keys(EXTRA_TITLES).map(Number)
   for (let round = 0; round < 2; round++) {
     for (const cate of extraCates) {
-      const city = round === 0 ? '沈阳' : OTHER_CITIES[(cate + round) % OTHER_CITIES.length]
+      const city = round === 0 ? '沈阳' : OTHER_CITIES[away++ % OTHER_CITIES.length]
       const area = AREAS[city][(aid + round) % AREAS[city].length]
       const n = aid
       const [title, terms] = EXTRA_TITLES[cate][round]
