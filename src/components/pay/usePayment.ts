@@ -38,10 +38,16 @@ interface FingerprintRef {
   close(): void
 }
 
+/** Whether this build cannot pay by a way (such ways are shown, marked, and refused on pay). */
+export function isUnavailable(payType: string): boolean {
+  const ch = channelOf(payType)
+  return ch !== null && !paymentService.available(ch)
+}
+
 /** Why this build cannot pay by a way, or "" when it can. */
 export function unavailableText(payType: string): string {
   const ch = channelOf(payType)
-  return ch && !paymentService.available(ch) ? `当前环境不支持${CHANNEL_WORDS[ch]}，请在App内完成支付` : ''
+  return ch && isUnavailable(payType) ? `当前环境不支持${CHANNEL_WORDS[ch]}，请在App内完成支付` : ''
 }
 
 /**

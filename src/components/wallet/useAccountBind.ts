@@ -7,7 +7,8 @@ import { useCodeCountdown } from '@/components/vexa-send-verification-code/use-c
 import { actOnce } from '@/common/guards'
 import { message } from '@/common/message'
 import { globalData } from '@/config/globals'
-import { navigateBack, onLoad, pageTimeout, usePage } from '@/runtime'
+import { pageWait } from '@/common/page-wait'
+import { navigateBack, onLoad, usePage } from '@/runtime'
 import { useStore } from '@/store'
 
 /** How long the legal name may be; long names (minority and double-barrelled names) must fit. */
@@ -92,7 +93,8 @@ export function useAccountBind(type: WithdrawWay) {
       if (!isSuccess(res.data)) return
       code.value = ''
       // Stays busy until the page is gone, so a second tap cannot bind again.
-      await new Promise<void>((resolve) => pageTimeout(() => (navigateBack(1), resolve()), 1000, page))
+      await pageWait(1000, page)
+      navigateBack(1)
     } catch (err) {
       console.warn('[bind] binding failed', err instanceof Error ? err.message : err)
     }

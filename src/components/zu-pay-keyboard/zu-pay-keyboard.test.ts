@@ -49,10 +49,19 @@ describe('zu-pay-keyboard', () => {
     w.unmount()
   })
 
+  it('shows the "余额支付" line unless the page hides it', async () => {
+    const { w } = mountKeyboard()
+    expect(document.querySelector('.pk-way')!.textContent).toBe('余额支付')
+    await w.setProps({ balanceWay: false })
+    expect(document.querySelector('.pk-way')).toBeNull()
+    expect(document.querySelector('.pk-boxes')).not.toBeNull()
+    w.unmount()
+  })
+
   it('the × closes it with close and update:show; close() empties it without close', async () => {
     const { w, press, boxes } = mountKeyboard()
     await press('1', '2')
-    document.querySelector<HTMLElement>('.pk-close')!.click()
+    document.querySelector<HTMLElement>('.sheet-close')!.click()
     await flushPromises()
     expect(w.emitted('close')).toHaveLength(1)
     expect(w.emitted('update:show')).toEqual([[false]])

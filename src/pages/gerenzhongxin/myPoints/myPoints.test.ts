@@ -1,9 +1,13 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { apiUrls, keyOfPath } from '@/api/catalogue'
 import { installTransportFake } from '@/api/transport'
 import { installFeedbackFake } from '@/platform/feedback'
 import { mountPage } from '@/test/page'
+import { router } from '@/router'
 import MyPoints from './myPoints.vue'
+// The other two pages share the same back control.
+import BalanceDetails from '../balanceDetails/balanceDetails.vue'
+import InputPhone from '../inputPhone/inputPhone.vue'
 
 const row = (i: number) => ({ id: i, remark: `记录${i}`, create_time: '2026-06-01 08:00:00', t: '1', change_score: '10.00' })
 
@@ -41,5 +45,21 @@ describe('points page', () => {
     const p = await mountPage(MyPoints)
     expect(p.wrapper.find('.points-figure').text()).toBe('0')
     expect(feedback.toasts).toContain('请先登录')
+  })
+})
+
+describe('the back button of the points, balance log and new-phone pages', () => {
+  it.each([
+    ['points', MyPoints, 2],
+    ['balance log', BalanceDetails, 3],
+    ['new phone', InputPhone, 3],
+  ])('%s goes back %i pages', async (_, page, pages) => {
+    installTransportFake(() => ({ code: 1, msg: '', data: { data: [] } }))
+    const back = vi.spyOn(router, 'navigateBack').mockReturnValue(true)
+    const p = await mountPage(page)
+    await p.wrapper.find('.nav-back-button').trigger('click')
+    expect(p.wrapper.find('.nav-back-button').text()).toBe('返回')
+    expect(back).toHaveBeenCalledWith(pages)
+    back.mockRestore()
   })
 })

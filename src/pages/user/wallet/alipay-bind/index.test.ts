@@ -5,6 +5,7 @@ import { installFeedbackFake } from '@/platform/feedback'
 import { installMediaFake } from '@/platform/media'
 import * as stack from '@/runtime/stack'
 import { mountPage, flushPromises } from '@/test/page'
+import { router } from '@/router'
 import AlipayBind from './index.vue'
 // The WeChat page shares the binding steps; its own part is the QR picture.
 import WechatBind from '../wechat-bind/index.vue'
@@ -138,5 +139,19 @@ describe('binding WeChat', () => {
     await flushPromises()
     await submit()
     expect(bindings()).toEqual([{ type: 1, name: '王大锤', code: '4821', qrcode: '/uploads/qr.png' }])
+  })
+})
+
+describe('both bindings', () => {
+  it.each([
+    ['Alipay', AlipayBind, '绑定支付宝', '1'],
+    ['WeChat', WechatBind, '绑定微信', '2'],
+  ])('%s: titled, and the help button opens its own explanation', async (_, page, title, type) => {
+    const { w, ready } = await open(page)
+    const go = vi.spyOn(router, 'navigateTo').mockImplementation(async () => true)
+    await ready()
+    expect(w.find('.nav').text()).toContain(title)
+    await w.find('.bind-help').trigger('click')
+    expect(go).toHaveBeenCalledWith(`/pages/user/wallet/intro/index?type=${type}`)
   })
 })

@@ -118,6 +118,7 @@ describe('withdrawal form', () => {
     const boxes = () => w.findAll('.pk-box').map((b) => b.text())
     for (let i = 0; i < 5; i++) await w.find('.pk-key[data-key="0"]').trigger('click')
     expect(boxes().filter((t) => t).length).toBe(5)
+    expect(w.find('.pk-way').exists()).toBe(false)
     await w.find('.pk-key[data-key="0"]').trigger('click')
     await flushPromises()
     expect(fake.of(apiUrls.withdraw)).toHaveLength(1)
