@@ -225,9 +225,10 @@ if (ONLY.has('home')) {
     longTasks: median(runs.map((r) => r.count)),
     files: pick.files.map((f) => `${f.url} ${kb(f.gz)}`),
   }
-  // The entry: index.html and what it names (scripts, preloads, stylesheets).
+  // The entry: index.html and what its tags name (scripts, preloads, stylesheets); not what an inline
+  // script asks for only on a shared link.
   const html = readFileSync(join(dist, 'index.html'))
-  const named = [...html.toString().matchAll(/(?:src|href)="\/h5\/([^"]+\.(js|css))"/g)].map((m) => [m[2], readFileSync(join(dist, m[1]))])
+  const named = [...html.toString().matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/h5\/([^"]+\.(js|css))"/g)].map((m) => [m[2], readFileSync(join(dist, m[1]))])
   const sum = (xs) => xs.reduce((a, b) => ({ raw: a.raw + b.length, gz: a.gz + gz(b) }), { raw: 0, gz: 0 })
   result.home.entryJs = sum([html, ...named.filter(([t]) => t === 'js').map(([, b]) => b)])
   result.home.firstCss = sum(named.filter(([t]) => t === 'css').map(([, b]) => b))

@@ -69,4 +69,21 @@ describe('a build', () => {
     const tooBig = pages.map((c) => [c.src, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)
     expect(tooBig).toEqual([])
   })
+
+  it('has a shared link ask for the page table with the entry, and the home tab not', () => {
+    const table = Object.values(manifest).find((c) => c.isDynamicEntry && c.src?.includes('route-pages/lazy'))!
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const preload = /<script>(.*?)<\/script>/.exec(html)?.[1] ?? ''
+    expect(preload).toContain(`/${table.file}`)
+    const asked = (hash: string) => {
+      const added: { rel?: string; href?: string }[] = []
+      const document = { createElement: () => ({}), head: { appendChild: (l: object) => added.push(l) } }
+      new Function('location', 'document', preload)({ hash }, document)
+      return added.map((l) => `${l.rel} ${l.href?.split('/').pop()}`)
+    }
+    const name = table.file.split('/').pop()
+    expect(asked('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1')).toEqual([`modulepreload ${name}`])
+    expect(asked('#/pages/tabber/index/index')).toEqual([])
+    expect(asked('')).toEqual([])
+  })
 })

@@ -21,10 +21,12 @@ export function builtRoutePages(root: string): string[] {
  */
 export function routePages(o: { eager: readonly string[] }): Plugin {
   let root = process.cwd()
+  let base = '/'
   return {
     name: 'route-pages',
     configResolved(c) {
       root = c.root
+      base = c.base
     },
     resolveId: (id) => (id === ID ? RESOLVED : id === LAZY_ID ? LAZY_RESOLVED : undefined),
     load(id) {
@@ -40,6 +42,20 @@ export function routePages(o: { eager: readonly string[] }): Plugin {
       }
       const lazy = pages.filter((p) => !o.eager.includes(p))
       return [`export const lazy = {`, ...lazy.map((p) => `  '${p}': () => import('/src/${p}.vue'),`), `}`].join('\n')
+    },
+    // A shared link opens a page other than the eager ones, and that page's loader is in the table chunk:
+    // the page asks for the table as soon as it starts, so its chunk is not one more round trip after the
+    // entry. The home tab does not wait for the table and fetches it later, when idle.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === LAZY_RESOLVED)
+        if (!table) return html
+        const href = JSON.stringify(`${base}${table.fileName}`)
+        const eager = JSON.stringify(o.eager.map((p) => `#/${p}`))
+        const script = `<script>(function(h,e){if(h.indexOf('#/pages/')!==0||e.some(function(p){return h.indexOf(p)===0}))return;var l=document.createElement('link');l.rel='modulepreload';l.href=${href};document.head.appendChild(l)})(location.hash,${eager})</script>`
+        return html.replace('</title>', '</title>\n    ' + script)
+      },
     },
     configureServer(server) {
       // A page file added or removed while developing changes the table.

@@ -50,11 +50,11 @@ void linked.then(async (opened) => {
   if (!opened) await switchTab('/' + entryPage)
   syncHistory(window, (target) => router.navigateTo(target), '/' + entryPage)
   onAppShow()
-  // Toasts, dialogs and the other pages are not on the first screen: fetch them once the app is idle.
+  // Toasts, dialogs and the other pages are not on the first screen. The page table (one small file) is
+  // fetched once the app is idle; toasts and dialogs a while after the first page opened, so they do not
+  // take connections from its own requests and pictures (a toast before then loads them on demand).
   const idle =
     (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(() => {
-    preloadFeedback()
-    preloadPageTable()
-  })
+  idle(preloadPageTable)
+  setTimeout(() => idle(preloadFeedback), 3000)
 })

@@ -44,7 +44,9 @@ export const fetchTransport: Transport = async (req) => {
   const cancel = () => ctrl.abort()
   req.signal?.addEventListener('abort', cancel)
   try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
+    // The screen waits for answers, not for pictures: on a busy connection pool an answer goes first.
+    const init = { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal, priority: 'high' }
+    const res = await fetch(req.url, init as RequestInit)
     const text = await res.text()
     let body: unknown = text
     try {

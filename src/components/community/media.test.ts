@@ -1,10 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { communityMedia } from './media'
+import { mediaTiles } from '@/components/post/media'
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `/p/${i + 1}.jpg`)
 const FRAME = '/v/a.mp4?x-oss-process=video/snapshot,t_0,f_jpg'
 const show = (imgs: string[], vedio = '') =>
-  communityMedia(imgs, vedio).map((c) => (c.kind === 'video' ? `frame:${c.src}` : c.more ? `${c.src}+${c.more}` : c.src))
+  mediaTiles(imgs, vedio).map((c) => (c.kind === 'video' ? `frame:${c.src}` : c.more ? `${c.src}+${c.more}` : c.src))
 
 describe('the media block of a community row', () => {
   it.each([

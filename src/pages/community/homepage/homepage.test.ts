@@ -26,7 +26,7 @@ describe("a user's home page", () => {
   it('a tap on the avatar opens the post, as the rest of the row does', async () => {
     const nav = vi.spyOn(router, 'navigateTo').mockImplementation(async () => true)
     const p = await mountPage(HomePage, { query: { id: '3' } })
-    await p.wrapper.find('.cr-avatar').trigger('click')
+    await p.wrapper.find('.ah-avatar').trigger('click')
     await flushPromises()
     expect(nav.mock.calls).toEqual([['/pages/community/contentDetails/contentDetails?id=4']])
   })

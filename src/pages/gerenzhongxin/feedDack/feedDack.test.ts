@@ -33,7 +33,7 @@ describe('older feedback page', () => {
     await tapText(p.wrapper, '页面问题')
     await p.wrapper.find('textarea').setValue('闪退')
     media.images.push(['a.png', 'b.png'])
-    await p.wrapper.find('.pic-add').trigger('click')
+    await p.wrapper.find('.picture-tile.add').trigger('click')
     await flushPromises()
     expect(media.imageCalls[0].count).toBe(6)
     await tapText(p.wrapper, '提交')

@@ -28,7 +28,7 @@ describe('the post view', () => {
     expect(p.wrapper.text()).toContain('2条评论')
     expect(p.wrapper.text()).not.toContain('谢谢')
     await p.show()
-    expect(p.wrapper.find('.view-content').text()).toBe('改过的正文')
+    expect(p.wrapper.find('.post-content').text()).toBe('改过的正文')
     expect(server.sent('autoFreecommunitylistshequxiangqing')).toHaveLength(2)
     expect(server.sent('post626526a8d746a')).toEqual([
       { page: '1', pagesize: '15', freecommunitycomment_freecommunitylist_id: '9', list_rows: '15' },
@@ -40,7 +40,7 @@ describe('the post view', () => {
     server.answers.autoFreecommunitylistshequxiangqing = [refused('内容不存在或已删除')]
     await p.show()
     expect(feedback.toasts).toEqual(['内容不存在或已删除'])
-    expect(p.wrapper.find('.view-title').text()).toBe('帖子9的标题内容')
+    expect(p.wrapper.find('.post-title').text()).toBe('帖子9的标题内容')
   })
 
   it('"编辑" opens the edit page of this post', async () => {

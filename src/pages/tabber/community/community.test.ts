@@ -72,7 +72,7 @@ describe('community tab: the list', () => {
     try {
       const { tap } = await openTab('沈阳')
       await tap('.cr', 1)
-      await tap('.cr-avatar', 0)
+      await tap('.ah-avatar', 0)
       expect(opened).toEqual(['/pages/community/contentDetails/contentDetails?id=2', '/pages/community/homepage/homepage?id=3'])
     } finally {
       router.navigateTo = nav
