@@ -127,7 +127,7 @@ describe('search: history', () => {
     await s.w.find('.history-clear').trigger('click')
     expect(s.w.text()).toContain('确定删除历史记录？')
     await s.w
-      .findAll('.clear-btn')
+      .findAll('.confirm-btn')
       .find((b) => b.text() === '确定')!
       .trigger('click')
     expect(s.w.text()).toContain('暂无历史搜索')
