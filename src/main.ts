@@ -16,6 +16,7 @@ import { util } from '@/common/util'
 import { registerGlobalComponents } from '@/components/global'
 import { installSessionExpiry } from '@/router/session'
 import { preloadFeedback } from '@/platform/feedback'
+import { trackKeyboardFocus } from '@/common/keyboard-focus'
 import { onLaunch, onAppShow } from './startup'
 
 const app = createApp(App)
@@ -37,6 +38,7 @@ Object.assign(globalData, {
 })
 
 installSessionExpiry()
+trackKeyboardFocus()
 onLaunch()
 app.mount('#app')
 ;(window as unknown as Record<string, unknown>).$showModal = util.showModal
