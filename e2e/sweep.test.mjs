@@ -314,7 +314,9 @@ test(
     writeFileSync(join(screenshotDir, 'axe-report.json'), JSON.stringify(found, null, 1))
     const pending = readPending()
     const { problems, counts } = judgeFindings(found, pending)
-    if (process.env.SWEEP_AXE === 'shrink') shrinkPending(pending, counts)
-    assert.deepEqual([...failures, ...problems], [])
+    const shrink = process.env.SWEEP_AXE === 'shrink'
+    if (shrink) shrinkPending(pending, counts)
+    // Shrinking has taken off what no longer occurs; what is new still fails.
+    assert.deepEqual([...failures, ...problems.filter((p) => !shrink || !p.includes('no longer occurs'))], [])
   },
 )
