@@ -16,7 +16,7 @@ import { util } from '@/common/util'
 import { registerGlobalComponents } from '@/components/global'
 import { installSessionExpiry } from '@/router/session'
 import { preloadFeedback } from '@/platform/feedback'
-import { trackKeyboardFocus } from '@/common/keyboard-focus'
+import { trackInputModality } from '@/common/input-modality'
 import { onLaunch, onAppShow } from './startup'
 
 const app = createApp(App)
@@ -38,7 +38,7 @@ Object.assign(globalData, {
 })
 
 installSessionExpiry()
-trackKeyboardFocus()
+trackInputModality()
 onLaunch()
 app.mount('#app')
 ;(window as unknown as Record<string, unknown>).$showModal = util.showModal
