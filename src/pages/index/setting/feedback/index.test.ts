@@ -57,6 +57,18 @@ describe('feedback form', () => {
     expect(c.nav.navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('closed before the 1200 ms wait ends, goes back nowhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const c = await open()
+    await c.write('发布页加载慢')
+    await tapText(c.w, '提交')
+    expect(c.sent(ADD)).toHaveLength(1)
+    vi.advanceTimersByTime(600)
+    await c.p.unload()
+    vi.advanceTimersByTime(2000)
+    expect(c.nav.navigateBack).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['an empty type list', okay({ types: [] })],
     ['a refused type list', refused('类型加载失败')],
