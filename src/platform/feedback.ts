@@ -11,13 +11,13 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** Toasts, the modal confirm dialog and the loading indicator. */
 export interface ToastOptions {
   duration?: number
   /** Where the toast's middle stands from the top of the screen (a CSS length); the screen's middle when absent. */
   top?: string
 }
 
+/** Toasts, the modal confirm dialog and the loading indicator. */
 export interface FeedbackService {
   toast(text: string, opts?: ToastOptions): void
   modal(opts: ModalOptions): Promise<ModalResult>
