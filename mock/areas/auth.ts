@@ -75,6 +75,7 @@ function createUser(mobile: string, extra: Partial<MockUser> = {}): MockUser {
     address: '',
     address_code: '',
     client_id: '',
+    register_time: Math.floor(Date.now() / 1000),
     ...extra,
   }
   db.users.push(user)
