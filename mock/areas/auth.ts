@@ -4,6 +4,7 @@ import { addSeeder, db, newId, table } from '../db'
 import { fail, ok, refuse, shaped } from '../envelope'
 import type { SignInAnswer } from '../../src/api/models/user'
 import { userRecord, type MockUser } from '../seed/users'
+import { sendSms } from '../sms'
 
 /** One SMS code sent, per mobile number and code type. */
 export interface SmsCode {
@@ -74,6 +75,7 @@ function createUser(mobile: string, extra: Partial<MockUser> = {}): MockUser {
     address: '',
     address_code: '',
     client_id: '',
+    register_time: Math.floor(Date.now() / 1000),
     ...extra,
   }
   db.users.push(user)
@@ -91,6 +93,7 @@ export const handlers: Handlers = {
     const kept = codes.filter((c) => !(c.mobile === mobile && c.type === type))
     kept.push({ mobile, type, code, expiresAt: Date.now() + CODE_LIFETIME_MS })
     codes.splice(0, codes.length, ...kept)
+    sendSms(mobile, type, code)
     return ok(fields.is_test === '1' ? { code } : null, '发送成功')
   },
 
