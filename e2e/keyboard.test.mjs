@@ -24,8 +24,21 @@ async function tabWalk(page, max = 400) {
       const r = el.getBoundingClientRect()
       const name = (el.getAttribute('aria-label') || el.textContent || el.querySelector('img[alt]')?.alt || '').replace(/\s+/g, ' ').trim()
       if (!el.dataset.walked) el.dataset.walked = String(Date.now())
+      // A finger's 44 x 44 px around the middle lands on the control (its own box or its hit area).
+      const cx = r.left + r.width / 2
+      const cy = r.top + r.height / 2
+      const corners = [
+        [cx - 21, cy - 21],
+        [cx + 21, cy - 21],
+        [cx - 21, cy + 21],
+        [cx + 21, cy + 21],
+      ]
+      // (A control still sliding into view, or out of it, is measured where it stands still.)
+      const onScreen = r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth
+      const target = !onScreen || corners.every(([x, y]) => el.contains(document.elementFromPoint(x, y)))
       return {
         id: el.dataset.walked,
+        target,
         tag: el.tagName.toLowerCase(),
         name,
         ring: ringed(getComputedStyle(el)) || ringed(getComputedStyle(el, '::after')),
@@ -51,6 +64,11 @@ test('home tab: Tab reaches the city, the search, banners, plates, feed cards, t
   const names = stops.map((s) => s.name)
   const unringed = stops.filter((s) => !s.ring || !s.drawn)
   assert.deepEqual(unringed, [], 'every stop draws the focus ring')
+  assert.deepEqual(
+    stops.filter((s) => !s.target).map((s) => s.name),
+    [],
+    'every control takes a finger of 44 px',
+  )
   assert.equal(stops[0].name, '沈阳', 'the city chip comes first')
   assert.match(stops[1].name, /搜索/, 'then the search')
   for (const plate of plates) assert.ok(names.includes(plate), `the plate ${plate} is reached`)
