@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from './server'
 import { table } from './db'
 import { journal } from './journal'
-import { apiUrls } from '../src/api/catalogue'
+import { apiUrls, signedOutKeys } from '../src/api/catalogue'
 import type { MockPayOrder } from './areas/payment'
 
 let app: FastifyInstance
@@ -63,5 +63,19 @@ describe('one user act, one record', () => {
     const again = (await (await send()).json()) as { data: { order_sn: string } }
     expect(again.data.order_sn).toBe(orders()[0].order_sn)
     expect(orders()).toHaveLength(1)
+  })
+})
+
+describe('what works signed out', () => {
+  it("is what the app's catalogue says: the app asks those again after a session ends, and nothing else", async () => {
+    const open = new Set<string>(signedOutKeys.map((k) => apiUrls[k]))
+    const answered = new Map<string, boolean>()
+    for (const path of new Set(Object.values(apiUrls))) {
+      const res = (await app.inject({ method: 'POST', url: `/api${path}`, payload: {} })).json() as { code: number }
+      if (res.code !== 404) answered.set(path, res.code !== -2)
+    }
+    const mismatched = [...answered].filter(([path, works]) => works !== open.has(path))
+    expect(mismatched).toEqual([])
+    expect([...open].filter((p) => !answered.has(p))).toEqual([])
   })
 })
