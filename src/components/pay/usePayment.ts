@@ -10,6 +10,7 @@ import { toCents, yuanText } from '@/api/models/money'
 import { toPayWay, type PayWay, type PlatformOrderData } from '@/api/models/order'
 import * as pay from '@/api/payment'
 import { channelOf } from './ways'
+import { useMoneyAct } from './useMoneyAct'
 
 /** The code of `balancepayOrder` for a wrong pay password; other refusals show the server's words. */
 export const WRONG_PAY_PASSWORD = 3
@@ -68,6 +69,8 @@ export function usePayment(o: PaymentOptions) {
   const isShow = ref(false)
   const passkeyborad = ref<KeyboardRef | null>(null)
   const payfingerprint = ref<FingerprintRef | null>(null)
+  // A payment out holds the page: leaving asks first, and a page left all the same is told of next time.
+  const moneyAct = useMoneyAct(() => (String(o.orderType()) === '1' ? 'points' : 'vip'))
 
   async function getPayWaysList() {
     try {
@@ -154,7 +157,7 @@ export function usePayment(o: PaymentOptions) {
   const paymentByBalance = actOnce(async (password: string | null) => {
     let res: ApiAnswer<unknown>
     try {
-      res = await pay.balancepayOrder(o.orderSn.value, password, o.page)
+      res = await moneyAct.run(() => pay.balancepayOrder(o.orderSn.value, password, o.page))
     } catch {
       // The six digits stay typed otherwise, and the keyboard would take no more.
       passkeyborad.value?.clear()
@@ -189,21 +192,22 @@ export function usePayment(o: PaymentOptions) {
       message.info(blocked)
       return
     }
-    let res: ApiAnswer<PlatformOrderData>
-    try {
-      res = await request()
-    } catch {
-      loading.value = false
-      return
-    }
-    if (!isSuccess(res.data)) {
-      loading.value = false
-      message.info(refused(res.data.msg))
-      return
-    }
-    const outcome = await paymentService.pay(channel, res.data.data)
+    // The act is out from the order data until the payment app reports back.
+    const outcome = await moneyAct.run(async () => {
+      let res: ApiAnswer<PlatformOrderData>
+      try {
+        res = await request()
+      } catch {
+        return null
+      }
+      if (!isSuccess(res.data)) {
+        message.info(refused(res.data.msg))
+        return null
+      }
+      return paymentService.pay(channel, res.data.data)
+    })
     loading.value = false
-    if (o.page && !o.page.alive) return
+    if (!outcome || (o.page && !o.page.alive)) return
     if (outcome.kind === 'success') paySuccess()
     else if (outcome.kind === 'cancel') message.info('取消支付')
     else message.info(failed(outcome.message))
@@ -291,6 +295,8 @@ export function usePayment(o: PaymentOptions) {
     payClose,
     again,
     forgetPassword,
+    /** A page's own back control asks this first: true while a payment is out and the user is being asked. */
+    holdBack: moneyAct.holdBack,
   }
 }
 
