@@ -241,3 +241,21 @@ test('while a balance payment is out, the browser\'s back asks; "继续等待" s
   await top(page).getByText('支付成功', { exact: true }).first().waitFor()
   await page.context().close()
 })
+
+test('an answer lost with its connection: the browser sends the payment again, and it is still one payment', async () => {
+  const page = await openRecharge(2)
+  // The server pays, then the kept-alive connection closes before the answer; the browser sends it again.
+  await h.mock.fault('balancepayOrder', { dropAnswer: true, times: 1 })
+  await buy(page, 100)
+  await typeDigits(page, keyboard, '123456')
+  await onPage(page, RESULT)
+  const arrivals = await h.mock.requestsOf('balancepayOrder')
+  assert.deepEqual(
+    arrivals.map((r) => r.repeat ?? false),
+    [false, true],
+  )
+  const db = await h.mock.db()
+  assert.equal(db.moneyLog.filter((r) => r.user_id === 2 && r.remark === '购买积分').length, 1)
+  assert.equal(db.users.find((u) => u.id === 2).money, '400.00')
+  await page.context().close()
+})
