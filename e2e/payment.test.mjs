@@ -259,3 +259,25 @@ test('an answer lost with its connection: the browser sends the payment again, a
   assert.equal(db.users.find((u) => u.id === 2).money, '400.00')
   await page.context().close()
 })
+
+test('five wrong pay passwords in a row lock it: the fifth shows the lock message, and the right one is refused meanwhile', async () => {
+  const page = await openRecharge(2)
+  await buy(page, 100)
+  for (let i = 1; i < 5; i++) {
+    await typeDigits(page, keyboard, '000000')
+    await page.getByText('支付密码错误，请重试').waitFor()
+    await page.getByRole('button', { name: '重试' }).tap()
+    await page.locator(`${keyboard} .pk-boxes`).waitFor()
+  }
+  await typeDigits(page, keyboard, '000000')
+  await toast(page, '支付密码错误次数过多，已锁定15分钟，请稍后再试')
+  await h.shot(page, 'payment-pay-password-locked')
+  const wd = await fetch(`${h.base}/api/m641/5ce25d5e1ffb8`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: 'seed-token-2' },
+    body: JSON.stringify({ type: 1, money: '10', pay_password: '123456' }),
+  }).then((r) => r.json())
+  assert.equal(wd.msg, '支付密码已锁定，请15分钟后再试')
+  assert.equal((await h.mock.db()).users.find((u) => u.id === 2).money, '500.00')
+  await page.context().close()
+})
