@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { startHarness, top, seedUser, until } from './harness.mjs'
+import { apiUrls } from '../src/api/catalogue.ts'
 
 const MY = 'pages/tabber/myUser/myUser'
 const RECHARGE = 'pages/gerenzhongxin/recharge/recharge'
@@ -32,6 +33,19 @@ async function openRecharge(user) {
   return page
 }
 
+/** A toast that hides none of the page's controls: buttons, fields that take input, pay-way rows. */
+async function toastClear(page, text) {
+  const toastBox = page.locator('.van-toast', { hasText: text })
+  await toastBox.waitFor()
+  const t = await toastBox.boundingBox()
+  for (const control of await top(page).locator('button, input:not([readonly]), .pay-way').all()) {
+    const c = await control.boundingBox()
+    if (!c) continue
+    const apart = t.x + t.width <= c.x || c.x + c.width <= t.x || t.y + t.height <= c.y || c.y + c.height <= t.y
+    assert.ok(apart, `the toast "${text}" hides ${await control.evaluate((el) => el.outerHTML.slice(0, 80))}`)
+  }
+}
+
 async function buy(page, points) {
   await top(page).locator('.recharge-input').first().fill(String(points))
   await top(page).locator('.recharge-submit').tap()
@@ -39,6 +53,9 @@ async function buy(page, points) {
 
 test('set a pay password, buy 150 points by balance, see the new figure and its row; one charge', async () => {
   const page = await openRecharge(1)
+  await top(page).locator('.recharge-submit').tap()
+  await toastClear(page, '充值积分不能少于10积分')
+  await h.shot(page, 'payment-recharge-toast')
   await buy(page, 150)
   assert.equal(await top(page).locator('.recharge-input.amount').inputValue(), '150')
   await h.shot(page, 'payment-recharge')
@@ -59,7 +76,17 @@ test('set a pay password, buy 150 points by balance, see the new figure and its 
   await onPage(page, RESULT)
   await top(page).getByText('支付成功', { exact: true }).first().waitFor()
   await top(page).getByText('支付方式 余额支付').waitFor()
+  await top(page)
+    .getByText(/^支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    .waitFor()
   await h.shot(page, 'payment-result-points')
+  // The result stands on the payment alone: one look at the order record, which holds no paid mark.
+  const [asked] = await h.mock.requestsOf('getOrderDetail')
+  assert.equal((await h.mock.requestsOf('getOrderDetail')).length, 1)
+  const record = await fetch(`${h.base}/api${apiUrls.getOrderDetail}?order_sn=${asked.fields.order_sn}&order_type=1`, {
+    headers: { token: 'seed-token-1' },
+  }).then((r) => r.json())
+  assert.deepEqual(Object.keys(record.data).sort(), ['cancel_time', 'goods_is_sale', 'pay_time', 'payable_money'])
   await top(page).getByRole('button', { name: '查看积分' }).tap()
   await onPage(page, POINTS)
   await top(page).locator('.points-figure', { hasText: '650' }).waitFor()
@@ -134,16 +161,39 @@ test('WeChat Pay through the simulator: cancel shows "取消支付", pay lands o
   await page.context().close()
 })
 
-test('a wrong pay password shows the dialog; "重试" asks again and pays', async () => {
+test('a wrong pay password (code 0) shows the dialog; "重试" asks again and pays', async () => {
   const page = await openRecharge(2)
   await buy(page, 100)
   await typeDigits(page, keyboard, '000000')
   await page.getByText('支付密码错误，请重试').waitFor()
+  assert.deepEqual(
+    (await h.mock.requestsOf('balancepayOrder')).map((r) => r.code),
+    [0],
+  )
   await h.shot(page, 'payment-wrong-password')
   await page.getByRole('button', { name: '重试' }).tap()
   await page.locator(`${keyboard} .pk-boxes`).waitFor()
   await typeDigits(page, keyboard, '123456')
   await onPage(page, RESULT)
+  await page.context().close()
+})
+
+test('a balance too low: the message, and the page stays with its ways; WeChat Pay then pays', async () => {
+  const page = await openRecharge(2)
+  await buy(page, 600)
+  await typeDigits(page, keyboard, '123456')
+  await toastClear(page, '余额不足，请选择其他支付方式')
+  await h.shot(page, 'payment-balance-short')
+  await top(page).locator('.pay-way[data-pay-type="wxpay"]').tap()
+  await page.waitForTimeout(1600)
+  assert.equal(await page.locator('.page').last().getAttribute('data-page'), RECHARGE)
+  await top(page).locator('.recharge-submit').tap()
+  await page.locator('.pay-simulator button[data-act="pay"]').tap()
+  await onPage(page, RESULT)
+  await top(page).getByText('支付方式 微信支付').waitFor()
+  const db = await h.mock.db()
+  assert.equal(db.users.find((u) => u.id === 2).score, 620)
+  assert.equal(db.users.find((u) => u.id === 2).money, '500.00')
   await page.context().close()
 })
 

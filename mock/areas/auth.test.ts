@@ -4,6 +4,7 @@ import type { HandlerContext, HandlerDef } from '../context'
 import { db, resetDb } from '../db'
 import { Refusal, type Envelope } from '../envelope'
 import { BOUND_UNIONID, CODE_INTERVAL_MS, CODE_LIFETIME_MS, CODE_TRIES, handlers } from './auth'
+import { smsOutbox } from '../sms'
 
 /** Runs one handler as the server would: fields as text, a thrown refusal as its envelope. */
 async function call(key: keyof typeof handlers, fields: Record<string, unknown> = {}) {
@@ -36,6 +37,28 @@ describe('mock sign-in', () => {
     const res = await call('GetVerifyCode', { is_test, mobile: '13900000001', type: 3 })
     expect(res.code).toBe(1)
     expect(res.data?.code !== undefined).toBe(shown)
+  })
+
+  it('prints every code it sends, with its number and type, whether or not the answer carries it', async () => {
+    const printed: string[] = []
+    smsOutbox.print = (line) => void printed.push(line)
+    try {
+      const sent = []
+      for (const [mobile, type, is_test] of [
+        ['13900000001', 3, 1],
+        ['13800000002', '4', 0],
+        ['13900000009', '5', 0],
+      ] as const)
+        sent.push({ mobile, type, res: await call('GetVerifyCode', { is_test, mobile, type }) })
+      await call('GetVerifyCode', { is_test: 0, mobile: '1390000', type: 4 })
+      const codes = db.smsCodes as { mobile: string; code: string }[]
+      expect(printed).toEqual(
+        sent.map(({ mobile, type }) => `[SMS] to ${mobile}, type ${type}, code ${codes.find((c) => c.mobile === mobile)!.code}`),
+      )
+      expect(sent[1].res.data).toBeNull()
+    } finally {
+      smsOutbox.print = null
+    }
   })
 
   it.each(['', '1390000', '2390000000a'])('refuses the mobile "%s" with a msg', async (mobile) => {
@@ -104,13 +127,18 @@ describe('mock SMS codes bound guessing', () => {
     expect((await call('GetVerifyCode', { is_test: 1, mobile, type: '5' })).code).toBe(1)
   })
 
-  it('out of test mode the answer never holds the code; the console always shows it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    db.config.test_mode = false
-    const res = await call('GetVerifyCode', { is_test: 1, mobile: '13900000084', type: 3 })
-    expect(res).toMatchObject({ code: 1, data: null })
-    const sent = (db.smsCodes as { code: string }[])[0].code
-    expect(log).toHaveBeenCalledWith(`[sms] 13900000084 type 3: ${sent}`)
+  it('out of test mode the answer never holds the code; the console still shows it', async () => {
+    const printed: string[] = []
+    smsOutbox.print = (line) => void printed.push(line)
+    try {
+      db.config.test_mode = false
+      const res = await call('GetVerifyCode', { is_test: 1, mobile: '13900000084', type: 3 })
+      expect(res).toMatchObject({ code: 1, data: null })
+      const sent = (db.smsCodes as { code: string }[])[0].code
+      expect(printed).toEqual([`[SMS] to 13900000084, type 3, code ${sent}`])
+    } finally {
+      smsOutbox.print = null
+    }
   })
 })
 

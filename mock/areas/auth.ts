@@ -4,6 +4,7 @@ import { addSeeder, db, newId, table } from '../db'
 import { fail, ok, refuse, shaped } from '../envelope'
 import type { SignInAnswer } from '../../src/api/models/user'
 import { userRecord, type MockUser } from '../seed/users'
+import { sendSms } from '../sms'
 
 /** One SMS code sent, per mobile number and code type. */
 export interface SmsCode {
@@ -95,6 +96,7 @@ function createUser(mobile: string, extra: Partial<MockUser> = {}): MockUser {
     address: '',
     address_code: '',
     client_id: '',
+    register_time: Math.floor(Date.now() / 1000),
     ...extra,
   }
   db.users.push(user)
@@ -116,8 +118,7 @@ export const handlers: Handlers = {
     const kept = codes.filter((c) => !(c.mobile === mobile && c.type === type))
     kept.push({ mobile, type, code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrong: 0 })
     codes.splice(0, codes.length, ...kept)
-    // The stand-in for the SMS gateway: whoever runs the mock reads the code here.
-    console.log(`[sms] ${mobile} type ${type}: ${code}`)
+    sendSms(mobile, type, code)
     // Only a server in test mode hands the code to the app; otherwise the flag asks for nothing.
     return ok(fields.is_test === '1' && db.config.test_mode ? { code } : null, '发送成功')
   },

@@ -37,6 +37,8 @@ const money = (id: number) => userById(id)!.money
 describe('orders are priced by the server', () => {
   it.each([
     [90, '0.35', 32],
+    [45, '0.7', 32],
+    [50, '1.15', 58],
     [50, '0.29', 15],
     [75, '0.1', 8],
     [60, 1, 60],
@@ -54,13 +56,45 @@ describe('orders are priced by the server', () => {
     expect((await pointsOrder('5', '2')).msg).toBe('充值积分不能少于10积分')
   })
 
-  it('a membership order takes the level price and gives a cancel time', async () => {
-    const res = await call('postAddOrder', { order_type: '16', level_id: '1', payable_money: '98.00' })
+  it('a membership order takes the level price; its record holds what to pay, until when, and nothing more', async () => {
+    const res = await call('postAddOrder', { order_type: '16', level_id: '2', payable_money: '298.00' })
     expect(res.data.order_sn).toMatch(/^VIP/)
     const d = await call('getOrderDetail', { order_sn: res.data.order_sn, order_type: '16' }, 'seed-token-1', 'GET')
-    expect(d.data).toMatchObject({ payable_money: '98.00', goods_is_sale: 1, pay_status: 0 })
+    expect(d.data).toEqual({ payable_money: '298.00', cancel_time: expect.any(Number), goods_is_sale: 1 })
     expect(d.data.cancel_time - Date.now() / 1000).toBeGreaterThan(800)
     expect((await call('getOrderDetail', { order_sn: res.data.order_sn }, 'seed-token-2', 'GET')).code).not.toBe(1)
+  })
+})
+
+describe('membership is decided by the server', () => {
+  const vipOrder = (level: string, price: string, token: string) =>
+    call('postAddOrder', { order_type: '16', level_id: level, payable_money: price }, token)
+
+  it('never lowers an active membership: an order for a lower level is refused and nothing is charged', async () => {
+    // User 3 is a diamond member (level 3); user 1 gold (2); user 2 none.
+    db.sessions.set('seed-token-3', 3)
+    const refused = await vipOrder('1', '98.00', 'seed-token-3')
+    expect(refused.code).not.toBe(1)
+    expect(refused.msg).toContain('钻石会员')
+    expect(table<MockPayOrder>('payOrders')).toEqual([])
+    expect(money(3)).toBe('30.00')
+    expect(userById(3)!.user_vip).toBe('3')
+    for (const [level, price, token] of [
+      ['3', '698.00', 'seed-token-3'],
+      ['2', '298.00', 'seed-token-1'],
+      ['3', '698.00', 'seed-token-1'],
+      ['1', '98.00', 'seed-token-2'],
+    ])
+      expect((await vipOrder(level, price, token)).code).toBe(1)
+  })
+
+  it('a lower order made before a raise adds time when paid, and keeps the higher level', async () => {
+    const low = (await vipOrder('1', '98.00', 'seed-token-2')).data.order_sn
+    const high = (await vipOrder('3', '698.00', 'seed-token-2')).data.order_sn
+    userById(2)!.money = '1000.00'
+    for (const sn of [high, low])
+      expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' }, 'seed-token-2')).code).toBe(1)
+    expect(userById(2)!.user_vip).toBe('3')
   })
 })
 
@@ -82,11 +116,12 @@ describe('balance payment', () => {
     expect(table<MockMoneyRow>('moneyLog').filter((r) => r.order_sn === sn)).toHaveLength(1)
     expect(table<MockPointsRow>('pointsLog').filter((r) => r.user_id === 2 && r.change_score === 150)).toHaveLength(1)
     const d = await call('getOrderDetail', { order_sn: sn, order_type: 1 }, 'seed-token-2', 'GET')
-    expect(d.data).toMatchObject({ pay_status: 1, pay_type: 'balance' })
+    expect(Object.keys(d.data).sort()).toEqual(['cancel_time', 'goods_is_sale', 'pay_time', 'payable_money'])
+    expect(d.data.pay_time).toBeGreaterThan(0)
   })
 
   it.each([
-    ['a wrong password', { pay_password: '000000' }, 3],
+    ['a wrong password', { pay_password: '000000' }, 0],
     ['the fingerprint flag from an untrusted device', { type: 1 }, 0],
     ['no password at all', {}, 0],
   ])('refuses %s without charging', async (_name, extra, code) => {
@@ -226,11 +261,11 @@ describe('the pay password locks after five wrong tries', () => {
     },
   )
 
-  it('the lock ends the balance payment with code 2 and its message; a wrong try is code 3', async () => {
+  it('the lock ends the balance payment with code 2 and its message; a wrong try is code 0', async () => {
     const sn = (await pointsOrder('20', '20', 'seed-token-2')).data.order_sn
     const codes = []
     for (let i = 0; i < 6; i++) codes.push((await call('balancepayOrder', { order_sn: sn, pay_password: '000000' }, 'seed-token-2')).code)
-    expect(codes).toEqual([3, 3, 3, 3, 2, 2])
+    expect(codes).toEqual([0, 0, 0, 0, 2, 2])
   })
 
   it('mixed wrong tries add up across the three, and a right one in between starts the count again', async () => {

@@ -13,9 +13,8 @@ export const ORDER_LIFETIME_S = 15 * 60
 /** A passed phone re-verification counts this long for its session. */
 export const PHONE_CHECK_MS = 5 * 60 * 1000
 export const MAX_POINTS = 1_000_000
-/** Codes of the balance payment: 2 ends the payment with a message, 3 is a wrong pay password. */
+/** The balance payment's code that ends the payment with a message; its other refusals (code 0) read as a wrong pay password. */
 export const ENDED = 2
-export const WRONG_PASSWORD = 3
 /** Wrong pay passwords in a row before the pay password locks, and for how long. */
 export const PAY_TRIES = 5
 export const PAY_LOCK_MS = 15 * 60 * 1000
@@ -239,6 +238,11 @@ export function recordPoints(userId: number, t: '1' | '2', change_score: number,
   pointsLog().push({ id: newId(), user_id: userId, t, change_score, remark, cate, at: nowS() })
 }
 
+/** The level of the user's membership while it runs; 0 when there is none. */
+function activeLevel(u: MockUser): number {
+  return account(u.id).vip_until > nowS() ? Number(u.user_vip) || 0 : 0
+}
+
 function months(text: string) {
   return Number(/(\d+)/.exec(text)?.[1] ?? 1) || 1
 }
@@ -261,8 +265,10 @@ function settle(o: MockPayOrder, u: MockUser, pay_type: string, balanceCents: nu
   } else {
     const level = table<MockVipLevel>('vipLevels').find((l) => l.level === o.level_id)!
     const a = account(u.id)
+    const kept = activeLevel(u)
     a.vip_until = Math.max(a.vip_until, t) + months(level.month) * 30 * 86400
-    u.user_vip = String(level.level)
+    // An order for a lower level made before a raise extends the time, not the level.
+    u.user_vip = String(Math.max(level.level, kept))
   }
   o.status = 'paid'
   o.pay_type = pay_type
@@ -300,6 +306,12 @@ function newOrder(ctx: HandlerContext) {
   } else if (f.order_type === '16') {
     const level = table<MockVipLevel>('vipLevels').find((l) => String(l.level) === f.level_id)
     if (!level) return fail('会员等级不存在')
+    // An active membership is renewed or raised, never lowered.
+    const active = activeLevel(u)
+    if (level.level < active) {
+      const name = table<MockVipLevel>('vipLevels').find((l) => l.level === active)?.name ?? '会员'
+      return fail(`您当前是${name}，不能购买低于当前等级的会员，请选择${name}续费或升级`)
+    }
     order = { ...base, order_sn: orderSn('VIP'), order_type: '16', score: 0, level_id: level.level, payable_cents: cents(level.price)! }
   } else return fail('暂不支持该订单类型')
   // The server prices; a client that priced otherwise is told so instead of being charged its figure.
@@ -320,7 +332,7 @@ function balancePay(ctx: HandlerContext) {
     if (!hasPayPassword(u.id)) return fail('请先设置支付密码')
     const refusal = payPasswordRefusal(u.id, pw)
     // A locked pay password ends the payment with its message; a wrong one is the wrong-password dialog.
-    if (refusal) return fail(refusal.msg, refusal.locked ? ENDED : WRONG_PASSWORD)
+    if (refusal) return refusal.locked ? fail(refusal.msg, ENDED) : fail(refusal.msg)
   } else if (ctx.fields.type === '1') {
     // A flag from the client proves nothing unless the device check itself is trusted.
     if (!(db.config as { trustFingerprint?: boolean }).trustFingerprint) return fail('指纹支付暂不可用，请使用支付密码')
@@ -490,18 +502,13 @@ export const handlers: Handlers = {
     auth: 'user',
     run: (ctx) => {
       const o = ownOrder(ctx)
+      // The record as the server gives it: what to pay, until when, whether it can still be paid, and
+      // when it was paid once it was; the mock's own state of the order stays in its store.
       return ok({
-        order_sn: o.order_sn,
-        order_type: o.order_type,
         payable_money: yuan(o.payable_cents),
         cancel_time: o.cancel_time,
         goods_is_sale: o.status === 'cancelled' ? 0 : 1,
-        pay_status: o.status === 'paid' ? 1 : 0,
-        order_status: o.status,
-        pay_type: o.pay_type,
-        pay_time: o.pay_time,
-        score: o.score,
-        level_id: o.level_id,
+        ...(o.status === 'paid' ? { pay_time: o.pay_time } : {}),
       })
     },
   },

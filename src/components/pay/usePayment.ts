@@ -12,9 +12,7 @@ import * as pay from '@/api/payment'
 import { channelOf } from './ways'
 import { useMoneyAct } from './useMoneyAct'
 
-/** The code of `balancepayOrder` for a wrong pay password; other refusals show the server's words. */
-export const WRONG_PAY_PASSWORD = 3
-/** The code that ends a balance payment with the server's message and leaves for a tab page. */
+/** The code that ends a balance payment with the server's message; every other refusal is a wrong pay password. */
 export const PAYMENT_ENDED = 2
 
 const CHANNEL_WORDS: Record<PayChannel, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
@@ -168,15 +166,12 @@ export function usePayment(o: PaymentOptions) {
       closeBoth(false)
       paySuccess()
     } else if (code === PAYMENT_ENDED) {
+      // The page stays with its ways, so the user can do what the message asks (another way, for one).
       message.info(res.data.msg)
       closeBoth(true)
-      pageTimeout(() => void router.switchTab(pageUrl('pages/tabber/myUser/myUser')), 1500, o.page)
-    } else if (code === WRONG_PAY_PASSWORD) {
-      closeBoth(true)
-      isShow.value = true
     } else {
       closeBoth(true)
-      message.info(res.data.msg)
+      isShow.value = true
     }
   })
 

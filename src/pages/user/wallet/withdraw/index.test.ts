@@ -153,12 +153,18 @@ describe('withdrawal form', () => {
     ['no amount', '', '请输入提现金额'],
     ['more than the balance', '500.01', '提现金额不能大于账户余额'],
     ['under the least', '0.50', '单笔提现金额不能低于1.00元'],
-  ])('refuses %s before asking anything', async (_, amount, toast) => {
-    const { type, submit, feedback, fake } = await open()
-    await type(amount)
+    ['a negative amount', '-1', '请输入正确的提现金额'],
+    ['a number in e-notation', '1e5', '请输入正确的提现金额'],
+    ['an amount with letters', '12元', '请输入正确的提现金额'],
+    ['two points', '1.2.3', '请输入正确的提现金额'],
+  ])('refuses %s as typed, before asking anything', async (_, typed, toast) => {
+    const { type, amount, submit, feedback, fake, keyboard } = await open()
+    await type(typed)
+    expect((amount().element as HTMLInputElement).value).toBe(typed)
     await submit()
     expect(feedback.toasts).toEqual([toast])
     expect(fake.of(apiUrls.isSetPay)).toEqual([])
+    expect(keyboard().props('show')).toBe(false)
   })
 })
 
