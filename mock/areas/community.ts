@@ -224,9 +224,11 @@ export const handlers: Handlers = {
 
   postCommentJudge: {
     auth: 'user',
-    run: ({ fields }) => {
+    run: ({ fields, user }) => {
       const c = comments().find((x) => String(x.aid) === fields.id)
       if (!c || String(c.post_id) !== fields.article_id) return fail('评论不存在或已删除')
+      // A comment holds one reply, the post author's: anyone else would take it from them.
+      if (posts().find((p) => p.aid === c.post_id)?.user_id !== user!.id) return fail('只有帖子作者可以回复评论')
       const content = fields.content ?? ''
       if (!content.trim()) return fail('请输入回复内容')
       if (c.reply) return fail('该评论已有回复')

@@ -1,11 +1,11 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { db, resetDb, table, userById } from '../db'
 import { journal } from '../journal'
 import { apiUrls, type ApiKey } from '../../src/api/catalogue'
 import type { SmsCode } from './auth'
-import { pointsPrice, type MockMoneyRow, type MockPayOrder, type MockPointsRow } from './payment'
+import { PAY_LOCK_MS, pointsPrice, type MockMoneyRow, type MockPayOrder, type MockPointsRow, type MockRefund } from './payment'
 
 let app: FastifyInstance
 beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))
@@ -181,6 +181,101 @@ describe('outside payment', () => {
     expect(money(2)).toBe('0.00')
     expect(userById(2)!.user_vip).toBe('1')
     expect((await call('memberuserInfovip', {}, 'seed-token-2')).data.user_vip_last_time).toMatch(/^\d{4}-\d\d-\d\d$/)
+  })
+})
+
+describe('the mixed way holds its balance part', () => {
+  const complete = (prepayid: string) => app.inject({ method: 'POST', url: `/__mock/pay/${prepayid}`, payload: { result: 'pay' } })
+  // User 2 holds 30 yuan against a membership order of 98.
+  async function mixed() {
+    userById(2)!.money = '30.00'
+    const sn = (await call('postAddOrder', { order_type: '16', level_id: '1', payable_money: '98.00' }, 'seed-token-2')).data.order_sn
+    const data = (await call('mixinpayOrder', { order_sn: sn, ismini: 0, balance: 30 }, 'seed-token-2')).data
+    return { sn, prepayid: data.prepayid as string }
+  }
+  const rowsOf = (sn: string) =>
+    table<MockMoneyRow>('moneyLog')
+      .filter((r) => r.order_sn === sn)
+      .map((r) => r.change_cents)
+
+  it('takes the balance part when the outside part starts: spending it elsewhere meanwhile cannot strand the order', async () => {
+    const { sn, prepayid } = await mixed()
+    expect(money(2)).toBe('0.00')
+    const other = (await pointsOrder('20', '20', 'seed-token-2')).data.order_sn
+    expect((await call('balancepayOrder', { order_sn: other, pay_password: '123456' }, 'seed-token-2')).code).toBe(2)
+    expect((await complete(prepayid)).json()).toEqual({ ok: true, msg: '支付成功' })
+    expect(table<MockPayOrder>('payOrders').find((o) => o.order_sn === sn)!.status).toBe('paid')
+    expect(userById(2)!.user_vip).toBe('1')
+    expect(rowsOf(sn)).toEqual([-3000])
+  })
+
+  it('gives the balance back at the cancel time; outside money that comes in later is refunded, not kept', async () => {
+    const { sn, prepayid } = await mixed()
+    table<MockPayOrder>('payOrders').find((o) => o.order_sn === sn)!.cancel_time = Math.floor(Date.now() / 1000) - 1
+    expect((await call('getMyMoney', {}, 'seed-token-2')).data.user_money).toBe('30.00')
+    expect(rowsOf(sn)).toEqual([-3000, 3000])
+    expect((await complete(prepayid)).json().ok).toBe(false)
+    expect(table<MockRefund>('refunds')).toEqual([expect.objectContaining({ prepayid, order_sn: sn, cents: 6800, user_id: 2 })])
+    expect(money(2)).toBe('30.00')
+    expect(userById(2)!.user_vip).toBe('0')
+  })
+
+  it('a new attempt on the order gives the earlier hold back first, and the earlier outside part no longer settles it', async () => {
+    const { sn, prepayid } = await mixed()
+    const again = (await call('mixinpayOrder', { order_sn: sn, ismini: 0, balance: 30 }, 'seed-token-2')).data
+    expect(money(2)).toBe('0.00')
+    expect(rowsOf(sn)).toEqual([-3000, 3000, -3000])
+    expect((await complete(prepayid)).json().ok).toBe(false)
+    expect((await complete(again.prepayid)).json().ok).toBe(true)
+    expect(table<MockRefund>('refunds').map((r) => r.prepayid)).toEqual([prepayid])
+  })
+})
+
+describe('the pay password locks after five wrong tries', () => {
+  // User 2's pay password is 123456; each way of trying it counts towards the same lock.
+  const tries: [string, (pw: string) => Promise<{ code: number; msg: string }>][] = [
+    [
+      'the balance payment',
+      async (pw) =>
+        call(
+          'balancepayOrder',
+          { order_sn: (await pointsOrder('20', '20', 'seed-token-2')).data.order_sn, pay_password: pw },
+          'seed-token-2',
+        ),
+    ],
+    ['a withdrawal', (pw) => call('withdraw', { type: 1, money: '10', pay_password: pw }, 'seed-token-2')],
+    ['changing it', (pw) => call('postUserUpdate_pay_password', { old_pay_password: pw, pay_password: '654321' }, 'seed-token-2')],
+  ]
+
+  it.each(tries)(
+    '%s: four wrong tries say so, the fifth locks it for 15 minutes, even the right one is refused meanwhile',
+    async (_name, attempt) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      for (let i = 0; i < 4; i++) expect((await attempt('000000')).msg).not.toMatch(/锁定/)
+      const locked = await attempt('000000')
+      expect(locked.msg).toBe('支付密码错误次数过多，已锁定15分钟，请稍后再试')
+      expect((await attempt('123456')).msg).toBe('支付密码已锁定，请15分钟后再试')
+      vi.setSystemTime(Date.now() + PAY_LOCK_MS + 1)
+      expect((await attempt('123456')).code).toBe(1)
+      vi.useRealTimers()
+    },
+  )
+
+  it('the lock ends the balance payment with code 2 and its message; a wrong try is code 0', async () => {
+    const sn = (await pointsOrder('20', '20', 'seed-token-2')).data.order_sn
+    const codes = []
+    for (let i = 0; i < 6; i++) codes.push((await call('balancepayOrder', { order_sn: sn, pay_password: '000000' }, 'seed-token-2')).code)
+    expect(codes).toEqual([0, 0, 0, 0, 2, 2])
+  })
+
+  it('mixed wrong tries add up across the three, and a right one in between starts the count again', async () => {
+    const [pay, withdraw, change] = tries.map(([, t]) => t)
+    await pay('000000')
+    await withdraw('000000')
+    await change('000000')
+    expect((await withdraw('123456')).code).toBe(1)
+    for (const t of [pay, withdraw, change, pay]) expect((await t('000000')).msg).not.toMatch(/锁定/)
+    expect((await withdraw('000000')).msg).toMatch(/已锁定/)
   })
 })
 

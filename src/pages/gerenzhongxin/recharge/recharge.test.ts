@@ -12,6 +12,8 @@ import { installPaymentFake } from '@/platform/payment'
 import * as runtime from '@/runtime/stack'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
+import { installLeaveGuardFake } from '@/platform/leaving'
+import { backPressHandled } from '@/runtime/page-context'
 
 beforeEach(() => resetDebounceForTest())
 
@@ -315,5 +317,38 @@ describe('buy-points page', () => {
     vi.useRealTimers()
     expect(o.pay.calls).toEqual([])
     expect(o.feedback.toasts.slice(1)).toEqual([toast])
+  })
+
+  it("a payment out holds the page against the browser's back; left all the same, the next page says where to look first", async () => {
+    const guard = installLeaveGuardFake()
+    const first = await toKeyboard({ balancepayOrder: () => new Promise(() => {}) })
+    const back = vi.spyOn(runtime, 'navigateBack').mockReturnValue(true)
+    await first.press('123456')
+    expect(guard.held).toBe(1)
+    expect(backPressHandled(first.p.ctx)).toBe(true)
+    await flushPromises()
+    expect(first.feedback.modals.map((m) => m.content)).toEqual(['支付正在处理中，现在离开将看不到支付结果，确定离开吗？'])
+    expect(back).toHaveBeenCalledWith(1)
+    await first.p.unload()
+    expect(guard.held).toBe(0)
+    vi.restoreAllMocks()
+
+    const next = await open()
+    expect(next.feedback.modals).toEqual([
+      expect.objectContaining({ content: expect.stringContaining('“我的积分”'), confirmText: '去查看' }),
+    ])
+    expect(next.navigate.mock.calls.map((c) => c[0])).toEqual(['/pages/gerenzhongxin/myPoints/myPoints'])
+  })
+
+  it('shown again, it asks the balance afresh: a balance spent meanwhile no longer offers itself', async () => {
+    let money = '1000.00'
+    const o = await open({ getMyMoney: () => ok({ user_money: money }) })
+    expect(o.p.wrapper.find('.pay-way[data-pay-type="balance"]').exists()).toBe(true)
+    money = '0.00'
+    await o.p.hide()
+    await o.p.show()
+    expect(o.fake.of(apiUrls.getMyMoney)).toHaveLength(2)
+    expect(o.p.wrapper.find('.pay-way[data-pay-type="balance"]').exists()).toBe(false)
+    expect(o.p.wrapper.find('.pay-way[data-pay-type="wxpay"] .pay-way-mark.on').exists()).toBe(true)
   })
 })
