@@ -28,7 +28,7 @@ async function openSecurity(user) {
   await top(page).locator('.tab-item', { hasText: '我的' }).tap()
   await top(page).locator('.tile', { hasText: '设置' }).tap()
   await onPage(page, HUB)
-  const row = top(page).getByRole('button', { name: '账号与安全' })
+  const row = top(page).getByRole('link', { name: '账号与安全' })
   if (await row.count()) await row.tap()
   else await page.evaluate((path) => (location.hash = `#/${path}`), SECURITY)
   await onPage(page, SECURITY)

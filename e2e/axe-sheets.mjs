@@ -109,4 +109,22 @@ export const SHEETS = [
       await page.locator('.composer-comment .composer-field').waitFor()
     },
   },
+  {
+    name: 'complaint call dialog',
+    path: 'pages/index/complaint/complaint?id=1',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '拨打投诉电话' }).tap()
+      await visible(page, '.van-popup--center').getByText('呼叫').waitFor()
+    },
+  },
+  {
+    name: 'paid publishing confirm',
+    path: 'pages/release/ordinary/ordinary',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '确认提交' }).tap()
+      await visible(page, '.van-popup--center').getByText('确认提交发布？').waitFor()
+    },
+  },
 ]

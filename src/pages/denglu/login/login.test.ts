@@ -36,7 +36,7 @@ async function open(o: { up_kaiguan?: number | 'refused' | 'pending'; social?: A
     return { code: 0, msg: 'unexpected', data: null }
   })
   const page = await mountPage(Login)
-  const tap = (text: string) => tapText(page.wrapper, text, 'button, span')
+  const tap = (text: string) => tapText(page.wrapper, text, 'button, a')
   const tick = () => tapOn(page.wrapper, '.tick')
   return { page, feedback, fake, wx, nav, tap, tick, store: useStore() }
 }

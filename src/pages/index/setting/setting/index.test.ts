@@ -22,7 +22,7 @@ async function open(o: { signedIn?: boolean; bytes?: number; confirm?: boolean }
   if (o.signedIn ?? true) useStore().updateUserInfo({ user_token: 't1', id: 1 })
   const p = await mountPage(Setting, { pinia })
   await flushPromises()
-  const row = (label: string) => p.wrapper.findAll('button').find((b) => b.text().startsWith(label))!
+  const row = (label: string) => p.wrapper.findAll('button, a').find((b) => b.text().startsWith(label))!
   const tap = async (label: string) => {
     await row(label).trigger('click')
     await flushPromises()
