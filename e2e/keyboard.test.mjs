@@ -85,3 +85,89 @@ test('home tab: Tab reaches the city, the search, banners, plates, feed cards, t
   await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]')
   await page.context().close()
 })
+
+/** Presses Tab until the focused element matches `selector` (a few presses at most), and gives its name. */
+async function tabTo(page, selector, max = 30) {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((s) => document.activeElement?.matches(s), selector)) return
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}
+
+const WITHDRAW = 'pages/user/wallet/withdraw/index'
+
+test('withdrawal form and its pay keypad: Tab reaches every control, each ringed and finger-sized; keys alone withdraw', async () => {
+  const page = await h.openApp(`#/${WITHDRAW}`, { user: seedUser(2) })
+  const form = top(page)
+  await form.locator('.way-account').first().waitFor()
+  await form.locator('.way-bind').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(
+    stops.filter((s) => !s.ring || !s.drawn),
+    [],
+    'every stop draws the focus ring',
+  )
+  assert.deepEqual(
+    stops.filter((s) => !s.target).map((s) => s.name),
+    [],
+    'every control takes a finger of 44 px',
+  )
+  const names = stops.map((s) => s.name)
+  assert.deepEqual(names.slice(0, 4), ['返回', '明细', '', '全部'], 'back, the history, the amount and "全部" first')
+  assert.equal(stops[2].tag, 'input')
+  assert.match(names[4], /^微信/, 'then the WeChat way')
+  assert.deepEqual(names.slice(5), ['支付宝', '未绑定，去绑定', '提现规则', '提现'], 'then Alipay, its bind link, the rules and "提现"')
+  assert.equal(stops[1].tag, 'a', '"明细" is a link to the history')
+  assert.equal(stops[6].tag, 'a', 'the bind link is a link to the binding page')
+
+  // Keys alone: the amount, a way chosen and chosen back with Space, "提现" with Enter.
+  await form.locator('.amount-input').focus()
+  await page.keyboard.type('100')
+  const ways = form.locator('.way-main')
+  await ways.nth(1).focus()
+  await page.keyboard.press('Space')
+  assert.deepEqual(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), ['false', 'true'])
+  await ways.nth(0).focus()
+  await page.keyboard.press('Space')
+  assert.deepEqual(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), ['true', 'false'])
+  await h.shot(page, 'keyboard-withdraw-way')
+  await tabTo(page, '.submit')
+  await page.keyboard.press('Enter')
+
+  const sheet = page.locator('.zu-pay-keyboard')
+  await sheet.locator('.pk-boxes').waitFor()
+  await page.waitForFunction(() => document.activeElement?.closest('.zu-pay-keyboard'))
+  await settled(page)
+  const keys = await tabWalk(page)
+  assert.deepEqual(
+    keys.filter((s) => !s.ring || !s.drawn || !s.target).map((s) => s.name),
+    [],
+    'every key is ringed and finger-sized',
+  )
+  assert.deepEqual(
+    keys.map((s) => s.name),
+    ['关闭', '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'],
+    'the walk stays in the keypad: its close, the ten digits and delete',
+  )
+
+  // Six digits by keyboard: Tab to each key and press it; a wrong one is taken back with "删除".
+  for (const d of '1239') {
+    await tabTo(page, `.zu-pay-keyboard [data-key="${d}"]`)
+    await page.keyboard.press('Enter')
+  }
+  await tabTo(page, '.zu-pay-keyboard .del')
+  await page.keyboard.press('Space')
+  assert.equal(await sheet.locator('.pk-boxes').getAttribute('aria-label'), '已输入3位')
+  await h.shot(page, 'keyboard-pay-keypad')
+  // Past delete, Tab comes round to the keypad's first control again: the page behind stays out of reach.
+  for (const d of '456') {
+    await tabTo(page, `.zu-pay-keyboard [data-key="${d}"]`)
+    await page.keyboard.press('Enter')
+  }
+  await page.waitForSelector('.page[data-page="pages/user/wallet/withdraw-success/index"]')
+  await top(page).getByText('提交申请成功').waitFor()
+  await page.context().close()
+})
