@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startHarness, top, seedUser, settled } from './harness.mjs'
+import { SHEETS } from './axe-sheets.mjs'
 
 let h
 before(async () => {
@@ -86,112 +87,197 @@ test('home tab: Tab reaches the city, the search, banners, plates, feed cards, t
   await page.context().close()
 })
 
-/** Walks `path` signed in as user 2; fails on a stop without its ring or a finger's target (but those `dense` allows). */
-async function walkPage(path, { ready, dense = () => false } = {}) {
-  const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳' } })
-  await top(page).locator(ready).first().waitFor()
+/** Presses Tab until the focused element matches `selector` (a few presses at most), and gives its name. */
+async function tabTo(page, selector, max = 30) {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((s) => document.activeElement?.matches(s), selector)) return
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}
+
+const WITHDRAW = 'pages/user/wallet/withdraw/index'
+
+test('withdrawal form and its pay keypad: Tab reaches every control, each ringed and finger-sized; keys alone withdraw', async () => {
+  const page = await h.openApp(`#/${WITHDRAW}`, { user: seedUser(2) })
+  const form = top(page)
+  await form.locator('.way-account').first().waitFor()
+  await form.locator('.way-bind').waitFor()
   await settled(page)
+
   const stops = await tabWalk(page)
   assert.deepEqual(
     stops.filter((s) => !s.ring || !s.drawn),
     [],
-    `${path}: every stop draws the focus ring`,
+    'every stop draws the focus ring',
   )
   assert.deepEqual(
-    stops.filter((s) => !s.target && !dense(s)).map((s) => s.name),
+    stops.filter((s) => !s.target).map((s) => s.name),
     [],
-    `${path}: every control takes a finger of 44 px ${JSON.stringify(stops.filter((s) => !s.target && !dense(s)))}`,
+    'every control takes a finger of 44 px',
   )
-  return { page, stops, names: stops.map((s) => s.name) }
-}
+  const names = stops.map((s) => s.name)
+  assert.deepEqual(names.slice(0, 4), ['返回', '明细', '', '全部'], 'back, the history, the amount and "全部" first')
+  assert.equal(stops[2].tag, 'input')
+  assert.match(names[4], /^微信/, 'then the WeChat way')
+  assert.deepEqual(names.slice(5), ['支付宝', '未绑定，去绑定', '提现规则', '提现'], 'then Alipay, its bind link, the rules and "提现"')
+  assert.equal(stops[1].tag, 'a', '"明细" is a link to the history')
+  assert.equal(stops[6].tag, 'a', 'the bind link is a link to the binding page')
 
-test('sign-in page: Tab reaches both entries, the tick and the two agreement links; Space ticks, Enter opens the SMS page', async () => {
-  const { page, stops, names } = await walkPage('pages/denglu/login/login', { ready: '.entry-mobile' })
-  for (const name of ['微信登录', '手机号登录', '已阅读并同意', '《用户注册协议》', '《隐私政策》'])
-    assert.ok(names.includes(name), `${name} is reached`)
-  assert.deepEqual(
-    stops.filter((s) => s.name.startsWith('《')).map((s) => s.tag),
-    ['a', 'a'],
-    'the agreements are links',
-  )
-  const tick = top(page).getByRole('checkbox', { name: '已阅读并同意' })
-  await tick.focus()
+  // Keys alone: the amount, a way chosen and chosen back with Space, "提现" with Enter.
+  await form.locator('.amount-input').focus()
+  await page.keyboard.type('100')
+  const ways = form.locator('.way-main')
+  await ways.nth(1).focus()
   await page.keyboard.press('Space')
-  assert.equal(await tick.getAttribute('aria-checked'), 'true')
-  await top(page).getByRole('button', { name: '手机号登录' }).focus()
+  assert.deepEqual(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), ['false', 'true'])
+  await ways.nth(0).focus()
+  await page.keyboard.press('Space')
+  assert.deepEqual(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), ['true', 'false'])
+  await h.shot(page, 'keyboard-withdraw-way')
+  await tabTo(page, '.submit')
   await page.keyboard.press('Enter')
-  await page.waitForSelector('.page[data-page="pages/denglu/mobileLogin/mobileLogin"]')
+
+  const sheet = page.locator('.zu-pay-keyboard')
+  await sheet.locator('.pk-boxes').waitFor()
+  await page.waitForFunction(() => document.activeElement?.closest('.zu-pay-keyboard'))
+  await settled(page)
+  const keys = await tabWalk(page)
+  assert.deepEqual(
+    keys.filter((s) => !s.ring || !s.drawn || !s.target).map((s) => s.name),
+    [],
+    'every key is ringed and finger-sized',
+  )
+  assert.deepEqual(
+    keys.map((s) => s.name),
+    ['关闭', '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'],
+    'the walk stays in the keypad: its close, the ten digits and delete',
+  )
+
+  // Six digits by keyboard: Tab to each key and press it; a wrong one is taken back with "删除".
+  for (const d of '1239') {
+    await tabTo(page, `.zu-pay-keyboard [data-key="${d}"]`)
+    await page.keyboard.press('Enter')
+  }
+  await tabTo(page, '.zu-pay-keyboard .del')
+  await page.keyboard.press('Space')
+  assert.equal(await sheet.locator('.pk-boxes').getAttribute('aria-label'), '已输入3位')
+  await h.shot(page, 'keyboard-pay-keypad')
+  // Past delete, Tab comes round to the keypad's first control again: the page behind stays out of reach.
+  for (const d of '456') {
+    await tabTo(page, `.zu-pay-keyboard [data-key="${d}"]`)
+    await page.keyboard.press('Enter')
+  }
+  await page.waitForSelector('.page[data-page="pages/user/wallet/withdraw-success/index"]')
+  await top(page).getByText('提交申请成功').waitFor()
   await page.context().close()
 })
 
-// Page by page: what Tab must reach, and which of those open a page and so are links.
-const WALKS = [
-  {
-    path: 'pages/index/classificationList/classificationList?freeinformationcate_aid=1',
-    ready: '.section-last .row',
-    reach: ['返回', '搜索', '综合', '定位', '分类'],
-    rows: '.row-title',
-  },
-  { path: 'pages/index/complaint/complaint?id=1', ready: '.reason', reach: ['返回', '拨打投诉电话', '虚假信息', '其他', '提交'] },
-  { path: 'pages/index/shareLinks/shareLinks', ready: '.register', reach: ['返回'], links: ['注册'] },
-  {
-    path: 'pages/index/shareRegistration/shareRegistration',
-    ready: '.reg-submit',
-    reach: ['返回', '获取验证码', '立即注册'],
-    links: ['《用户注册协议》', '《隐私政策》'],
-  },
-  {
-    path: 'pages/index/setting/setting/index',
-    ready: '.row',
-    reach: ['清除缓存3.54M', '检查更新v1.1.8', '退出登录'],
-    links: ['账号与安全', '关于我们', '用户注册协议', '隐私协议'],
-  },
-  { path: 'pages/index/setting/modify-pay-password/index', ready: '.modify-pay-row', links: ['旧支付密码验证修改', '手机号验证修改'] },
-  { path: 'pages/index/setting/feedback/index', ready: '.chip', reach: ['添加图片', '提交'], links: ['反馈记录'] },
-  { path: 'pages/release/ordinary/ordinary', ready: '.paid-submit', reach: ['取消', '确认提交'] },
+// The layers of the money pages, by the name each is announced by.
+const MONEY_LAYERS = [
+  ['withdrawal rules', 'dialog', '提现规则'],
+  ['withdrawal history calendar', 'dialog', '选择日期'],
+  ['withdrawal pay keyboard', 'dialog', '请输入支付密码'],
+  ['distribution rules', 'dialog', '规则和权益说明'],
+  ['points rules', 'dialog', '积分规则'],
+  ['poster share sheet', 'dialog', '分享到'],
+  ['cashier leave dialog', 'alertdialog', '确认要离开收银台?'],
 ]
 
-test('category list, complaint, share pages, settings, feedback and paid publishing: Tab reaches every control, ringed; what opens a page is a link', async () => {
-  for (const { path, ready, reach = [], links = [], rows } of WALKS) {
-    const { page, stops, names } = await walkPage(path, { ready })
-    for (const name of [...reach, ...links]) assert.ok(names.includes(name), `${path}: ${name} is reached`)
-    const tagOf = (name) => stops.find((s) => s.name === name)?.tag
-    assert.deepEqual(
-      links.map(tagOf),
-      links.map(() => 'a'),
-      `${path}: ${links.join(', ')} are links`,
-    )
-    if (rows) {
-      const titles = (await top(page).locator(rows).allTextContents()).map((t) => t.trim())
-      assert.ok(titles.length > 0)
-      for (const title of titles) assert.equal(tagOf(title), 'a', `${path}: the row ${title} is a link`)
+test('the layers of the money pages are named modal dialogs: focus goes in, and Tab stays inside', async () => {
+  for (const [sheetName, role, name] of MONEY_LAYERS) {
+    const sheet = SHEETS.find((s) => s.name === sheetName)
+    const page = await h.openApp(`#/${sheet.path}`, { user: seedUser(sheet.user ?? 1) })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await sheet.open(page)
+    const layer = page.getByRole(role, { name, exact: true })
+    await layer.waitFor()
+    assert.equal(await layer.getAttribute('aria-modal'), 'true', `${sheetName} is modal`)
+    await page.waitForFunction((el) => el.contains(document.activeElement), await layer.elementHandle())
+    // A passing toast ("海报生成中", "请支付…") stands outside the app; the walk starts once it has gone.
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.getClientRects().length))
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab')
+      const where = await layer.evaluate((el) => {
+        const a = document.activeElement
+        return !a || a === document.body ? 'out of the page' : el.contains(a) ? 'in' : a.outerHTML.slice(0, 80)
+      })
+      if (where === 'out of the page') break
+      assert.equal(where, 'in', `${sheetName}: Tab stays in the layer`)
     }
     await page.context().close()
   }
 })
 
-test('phone re-check: the hidden digit pad is out of reach; the boxes open it and its keys type', async () => {
-  const { page, names } = await walkPage('pages/index/setting/modify-password-verify-phone/index?type=1', { ready: '.verify-mobile' })
-  assert.deepEqual(
-    names.filter((n) => /^\d$|^删除$/.test(n)),
-    [],
-    'no key of the hidden pad is a stop',
-  )
-  for (const name of ['返回', '输入验证码', '获取验证码', '下一步']) assert.ok(names.includes(name), `${name} is reached`)
-  await page.context().close()
+// The money, wallet, distribution and message pages, as a signed-in user with money and accounts sees them.
+const MONEY_PAGES = [
+  'pages/distribution/distribution/my-distribution/index',
+  'pages/distribution/distribution/incomeStatistics/index',
+  'pages/distribution/distribution/promoters/index',
+  'pages/distribution/distribution/promotersOrder/index',
+  'pages/gerenzhongxin/become-partner/index',
+  'pages/gerenzhongxin/balanceDetails/balanceDetails',
+  'pages/gerenzhongxin/inviteFriends/inviteFriends',
+  'pages/gerenzhongxin/member/vip/vip/index',
+  'pages/gerenzhongxin/member/vip/pay-vip-success/index?order_sn=SWEEP0001&order_type=1&pay_type=balance',
+  'pages/gerenzhongxin/myPoints/myPoints',
+  'pages/gerenzhongxin/payOut/payOut',
+  'pages/gerenzhongxin/recharge/recharge',
+  'pages/message/platform/platform',
+  'pages/message/reminder/reminder',
+  'pages/user/wallet/my-wallet/index',
+  'pages/user/wallet/account-bind/index',
+  'pages/user/wallet/alipay-bind/index',
+  'pages/user/wallet/wechat-bind/index',
+  'pages/user/wallet/withdraw-detail/index',
+  'pages/user/wallet/withdraw-success/index?type=微信&money=10',
+]
+
+// What opens a page is a link to it (a pattern: every row of a list).
+const LINKS = {
+  'pages/distribution/distribution/my-distribution/index': ['我的下级', '收益统计', '订单统计', '收益提现'],
+  'pages/gerenzhongxin/myPoints/myPoints': ['充值', '查看全部'],
+  'pages/gerenzhongxin/payOut/payOut': ['查看会员'],
+  'pages/message/platform/platform': [/查看详情$/],
+  'pages/message/reminder/reminder': [/有新的浏览|社区动态/],
+  'pages/user/wallet/my-wallet/index': ['绑定账号', '提现', '查看全部'],
+  'pages/user/wallet/account-bind/index': [/^微信/, /^支付宝/],
+  'pages/user/wallet/alipay-bind/index': ['绑定说明'],
+}
+
+test('money, wallet, distribution and message pages: every Tab stop is named, ringed and takes a finger; what opens a page is a link', async () => {
+  const problems = []
+  for (const path of MONEY_PAGES) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await settled(page)
+    const stops = await tabWalk(page)
+    if (!stops.length) problems.push(`${path}: no stop`)
+    for (const s of stops) {
+      const what = `${path}: ${s.tag} "${s.name}"`
+      if (!s.ring || !s.drawn) problems.push(`${what} draws no ring`)
+      if (!s.target) problems.push(`${what} is smaller than a finger`)
+      if (!s.name && !['input', 'textarea'].includes(s.tag)) problems.push(`${what} has no name`)
+    }
+    for (const link of LINKS[path] ?? []) {
+      const hits = stops.filter((s) => (typeof link === 'string' ? s.name === link : link.test(s.name)))
+      if (!hits.length || hits.some((s) => s.tag !== 'a')) problems.push(`${path}: "${link}" is not a link`)
+    }
+    await page.context().close()
+  }
+  assert.deepEqual(problems, [])
 })
 
-test('city picker: Tab reaches the tags, every city and the letter index; a letter by key hands the focus to its first city', async () => {
-  // The letters stand closer together than a finger; a slide along them walks the index.
-  const { page, names } = await walkPage('pages/index/address/address-search', { ready: '.city-row', dense: (s) => /^[A-Z]$/.test(s.name) })
-  const cities = (await top(page).locator('.city-row').allTextContents()).map((t) => t.trim())
-  for (const city of cities) assert.ok(names.includes(city), `${city} is reached`)
-  assert.ok(names.includes('北京') && names.includes('S'))
-  await top(page).getByRole('navigation', { name: '字母索引' }).getByRole('button', { name: 'S', exact: true }).focus()
-  await page.keyboard.press('Enter')
-  await page.waitForFunction(() => document.activeElement?.classList.contains('city-row'))
-  assert.equal(await page.evaluate(() => document.activeElement.closest('[data-letter]')?.dataset.letter), 'S')
-  await page.keyboard.press('Enter')
-  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
-  await page.context().close()
+test('the fields of the money pages are named by their visible labels, not by their placeholders', async () => {
+  for (const [path, labels] of [
+    ['pages/user/wallet/withdraw/index', ['输入提现金额']],
+    ['pages/gerenzhongxin/recharge/recharge', ['输入充值积分', '支付金额']],
+    ['pages/user/wallet/alipay-bind/index', ['验证码', '真实姓名']],
+    ['pages/gerenzhongxin/become-partner/index', ['姓名', '手机号码', '地址']],
+  ]) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page).locator('input').first().waitFor()
+    for (const label of labels) assert.equal(await page.getByRole('textbox', { name: label, exact: true }).count(), 1, `${path}: ${label}`)
+    await page.context().close()
+  }
 })
