@@ -94,3 +94,42 @@ test('at twice the text the withdrawal form, a binding page and the distribution
     await page.context().close()
   }
 })
+// The sign-in, city, complaint, share, settings and paid publishing pages at twice the text.
+const AT_200 = [
+  ['pages/denglu/login/login', '.login', null],
+  ['pages/denglu/mobileLogin/mobileLogin', '.mobile-login', null],
+  ['pages/denglu/bind-phone/index', '.bind-phone', null],
+  ['pages/index/address/address-search', '.picker', '.city-row'],
+  ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', '.classify', '.row'],
+  ['pages/index/complaint/complaint?id=1', '.complaint', '.reason'],
+  ['pages/index/shareLinks/shareLinks', '.share', null],
+  ['pages/index/shareRegistration/shareRegistration', '.reg', null],
+  ['pages/index/setting/setting/index', '.setting', null],
+  ['pages/index/setting/modify-pay-password/index', '.modify-pay', null],
+  ['pages/index/setting/modify-password-verify-phone/index?type=1', '.verify', null],
+  ['pages/index/setting/change-pay-password/index', '.pay-password', null],
+  ['pages/index/setting/cancelAccount/index', '.account-page', null],
+  ['pages/index/setting/affirm-cancel-account/index', '.account-page', '.row'],
+  ['pages/index/setting/feedback/index', '.account-page', null],
+  ['pages/release/ordinary/ordinary', '.paid', null],
+  ['pages/release/topping/topping', '.paid', null],
+]
+
+test('at twice the text the sign-in, city, complaint, share, settings and paid publishing pages keep their words inside their boxes', async () => {
+  const found = {}
+  for (const [path, root, ready] of AT_200) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page)
+      .locator(ready ?? root)
+      .first()
+      .waitFor()
+    await settled(page)
+    await doubleText(page)
+    await settled(page)
+    await h.shot(page, `zoom-${path.split('?')[0].split('/').slice(-2).join('-')}-text-200`)
+    const out = await spills(page, `.page:last-child ${root}`)
+    if (out.length) found[path] = out
+    await page.context().close()
+  }
+  assert.deepEqual(found, {})
+})
