@@ -79,6 +79,13 @@ describe('search: history', () => {
     expect(storage.get('SEARCHHISTORY')).toEqual(stored)
   })
 
+  it('the box is named by the visible "搜索" beside it, not by its hint', async () => {
+    const s = await open()
+    const by = s.w.find('input').attributes('aria-labelledby')
+    expect(by).toBeTruthy()
+    expect(s.w.find(`[id="${by}"]`).text()).toBe('搜索')
+  })
+
   it('keeps a hundredth distinct word', async () => {
     const s = await open({ history: Array.from({ length: 99 }, (_, i) => `w${i}`) })
     await s.type('w99')
