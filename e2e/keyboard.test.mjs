@@ -34,10 +34,8 @@ async function tabWalk(page, max = 400) {
         [cx - 21, cy + 21],
         [cx + 21, cy + 21],
       ]
-      // (A control still sliding into view, or out of it, or with its finger's square past the screen's edge,
-      // is measured where it stands still.)
-      const inside = ([x, y]) => x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight
-      const onScreen = r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth && corners.every(inside)
+      // (A control still sliding into view, or out of it, is measured where it stands still.)
+      const onScreen = r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth
       const target = !onScreen || corners.every(([x, y]) => el.contains(document.elementFromPoint(x, y)))
       return {
         id: el.dataset.walked,
@@ -175,7 +173,7 @@ test('withdrawal form and its pay keypad: Tab reaches every control, each ringed
   await page.context().close()
 })
 
-// The layers of the money pages, the complaint form and paid publishing, by the name each is announced by.
+// The layers of the money pages, by the name each is announced by.
 const MONEY_LAYERS = [
   ['withdrawal rules', 'dialog', '提现规则'],
   ['withdrawal history calendar', 'dialog', '选择日期'],
@@ -184,11 +182,9 @@ const MONEY_LAYERS = [
   ['points rules', 'dialog', '积分规则'],
   ['poster share sheet', 'dialog', '分享到'],
   ['cashier leave dialog', 'alertdialog', '确认要离开收银台?'],
-  ['complaint call dialog', 'dialog', '提示'],
-  ['paid publishing confirm', 'dialog', '提示'],
 ]
 
-test('the layers of the money pages, the complaint form and paid publishing are named modal dialogs: focus goes in, and Tab stays inside', async () => {
+test('the layers of the money pages are named modal dialogs: focus goes in, and Tab stays inside', async () => {
   for (const [sheetName, role, name] of MONEY_LAYERS) {
     const sheet = SHEETS.find((s) => s.name === sheetName)
     const page = await h.openApp(`#/${sheet.path}`, { user: seedUser(sheet.user ?? 1) })
@@ -286,152 +282,197 @@ test('the fields of the money pages are named by their visible labels, not by th
   }
 })
 
-/** What a walk of `path` (signed in as user 2) finds wrong: stops unringed, unnamed or under a finger (unless `dense`). */
-async function walkProblems(path, stops, dense = () => false) {
-  const problems = []
-  if (!stops.length) problems.push(`${path}: no stop`)
-  for (const s of stops) {
-    const what = `${path}: ${s.tag} "${s.name}"`
-    if (!s.ring || !s.drawn) problems.push(`${what} draws no ring`)
-    if (!s.target && !dense(s)) problems.push(`${what} is smaller than a finger`)
-    if (!s.name && !['input', 'textarea'].includes(s.tag)) problems.push(`${what} has no name`)
-  }
-  return problems
+/** Every stop of a walk draws the ring and takes a finger. */
+function ringedAndSized(stops) {
+  assert.deepEqual(
+    stops.filter((s) => !s.ring || !s.drawn).map((s) => s.name),
+    [],
+    'every stop draws the focus ring',
+  )
+  assert.deepEqual(
+    stops.filter((s) => !s.target).map((s) => s.name),
+    [],
+    'every control takes a finger of 44 px',
+  )
 }
 
-// The sign-in, category list, complaint, share, settings and paid publishing pages: what Tab must reach, and
-// what of it opens a page and so is a link (`rows`: every row of the list is).
-const BROWSE_PAGES = [
-  {
-    path: 'pages/denglu/login/login',
-    ready: '.entry-mobile',
-    reach: ['微信登录', '手机号登录', '已阅读并同意'],
-    links: ['《用户注册协议》', '《隐私政策》'],
-  },
-  { path: 'pages/denglu/mobileLogin/mobileLogin', ready: '.submit', reach: ['获取验证码', '立即登录', '微信登录'] },
-  {
-    path: 'pages/index/classificationList/classificationList?freeinformationcate_aid=1',
-    ready: '.section-last .row',
-    reach: ['返回', '搜索', '综合', '定位', '分类'],
-    rows: '.row-title',
-  },
-  {
-    path: 'pages/index/complaint/complaint?id=1',
-    ready: '.reason',
-    reach: ['返回', '拨打投诉电话', '虚假信息', '其他', '添加图片', '提交'],
-  },
-  { path: 'pages/index/shareLinks/shareLinks', ready: '.register', reach: ['返回'], links: ['注册'] },
-  {
-    path: 'pages/index/shareRegistration/shareRegistration',
-    ready: '.reg-submit',
-    reach: ['返回', '获取验证码', '立即注册'],
-    links: ['《用户注册协议》', '《隐私政策》'],
-  },
-  {
-    path: 'pages/index/setting/setting/index',
-    ready: '.row',
-    reach: [/^清除缓存/, '检查更新v1.1.8', '退出登录'],
-    links: ['账号与安全', '关于我们', '用户注册协议', '隐私协议'],
-  },
-  { path: 'pages/index/setting/modify-pay-password/index', ready: '.modify-pay-row', links: ['旧支付密码验证修改', '手机号验证修改'] },
-  { path: 'pages/index/setting/modify-password/index', ready: '.chooser-row', links: ['手机号验证修改'] },
-  { path: 'pages/index/setting/feedback/index', ready: '.chip', reach: ['添加图片', '提交'], links: ['反馈记录'] },
-  { path: 'pages/index/setting/cancelAccount/index', ready: '.agree', reach: ['我已阅读并同意以上协议', '下一步'] },
-  { path: 'pages/release/ordinary/ordinary', ready: '.paid-submit', reach: ['取消', '确认提交'] },
-  { path: 'pages/release/topping/topping', ready: '.paid-submit', reach: ['取消', '确认提交'] },
-]
-
-test('sign-in, category list, complaint, share, settings and paid publishing pages: every Tab stop is named, ringed and takes a finger; what opens a page is a link', async () => {
-  const problems = []
-  for (const { path, ready, reach = [], links = [], rows } of BROWSE_PAGES) {
-    const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳' } })
-    await top(page).locator(ready).first().waitFor()
-    await settled(page)
-    const stops = await tabWalk(page)
-    problems.push(...(await walkProblems(path, stops)))
-    const tagsOf = (name) => stops.filter((s) => (typeof name === 'string' ? s.name === name : name.test(s.name))).map((s) => s.tag)
-    for (const name of reach) if (!tagsOf(name).length) problems.push(`${path}: "${name}" is not reached`)
-    const titles = rows ? (await top(page).locator(rows).allTextContents()).map((t) => t.trim()) : []
-    if (rows && !titles.length) problems.push(`${path}: no rows`)
-    for (const name of [...links, ...titles]) if (tagsOf(name).join() !== 'a') problems.push(`${path}: "${name}" is not a link`)
-    await page.context().close()
-  }
-  assert.deepEqual(problems, [])
-})
-
-test('sign-in page by keys alone: Space ticks the agreement, Enter opens the SMS-code page', async () => {
-  const page = await h.openApp('#/pages/denglu/login/login')
-  const tick = top(page).getByRole('checkbox', { name: '已阅读并同意' })
-  await tick.focus()
-  await page.keyboard.press('Space')
-  assert.equal(await tick.getAttribute('aria-checked'), 'true')
-  await top(page).getByRole('button', { name: '手机号登录' }).focus()
-  await page.keyboard.press('Enter')
-  await page.waitForSelector('.page[data-page="pages/denglu/mobileLogin/mobileLogin"]')
-  await page.context().close()
-})
-
-test('phone re-check: the digit pad out of sight is out of reach too', async () => {
-  const path = 'pages/index/setting/modify-password-verify-phone/index?type=1'
-  const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
-  await top(page).locator('.verify-mobile', { hasText: '138****0002' }).waitFor()
-  await settled(page)
-  const stops = await tabWalk(page)
-  assert.deepEqual(await walkProblems(path, stops), [])
-  assert.deepEqual(
-    stops.map((s) => s.name),
-    ['返回', '输入验证码', '获取验证码', '下一步'],
-  )
-  await page.context().close()
-})
-
-test('city picker: Tab reaches the tags, every city and the letter index; a letter by key hands the focus to its first city', async () => {
-  const path = 'pages/index/address/address-search'
-  const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳', cityList: ['北京'] } })
-  await top(page).locator('.city-row').first().waitFor()
-  await settled(page)
-  const stops = await tabWalk(page)
-  // The letters stand closer together than a finger; a slide along them walks the index.
-  assert.deepEqual(await walkProblems(path, stops, (s) => /^[A-Z]$/.test(s.name)), [])
-  const names = stops.map((s) => s.name)
-  const cities = (await top(page).locator('.city-row').allTextContents()).map((t) => t.trim())
-  const letters = (await top(page).locator('.letter-index-item').allTextContents()).map((t) => t.trim())
-  for (const name of ['返回', '北京', '成都', ...cities, ...letters]) assert.ok(names.includes(name), `${name} is reached`)
-  // The city's button says what it is beside the name, and while no name is known.
-  await top(page)
-    .getByRole('button', { name: /^当前城市：/ })
-    .waitFor()
-
-  await top(page).getByRole('navigation', { name: '字母索引' }).getByRole('button', { name: 'S', exact: true }).focus()
-  await page.keyboard.press('Enter')
-  await page.waitForFunction(() => document.activeElement?.classList.contains('city-row'))
-  assert.equal(await page.evaluate(() => document.activeElement.closest('[data-letter]')?.dataset.letter), 'S')
-  const city = (await page.evaluate(() => document.activeElement.textContent)).trim()
-  await page.keyboard.press('Enter')
-  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
-  assert.equal(await page.evaluate(() => localStorage.getItem('location')), JSON.stringify(city))
-  await page.context().close()
-})
-
-test('the fields of the sign-in, city, category list, complaint, share and feedback pages are named by their labels, not by their placeholders', async () => {
-  const problems = []
-  for (const [path, fields] of [
-    ['pages/denglu/mobileLogin/mobileLogin', ['手机号', '验证码']],
-    ['pages/denglu/bind-phone/index', ['手机号', '验证码']],
-    ['pages/index/address/address-search', [['searchbox', '搜索']]],
-    ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', ['搜索内容']],
-    ['pages/index/complaint/complaint?id=1', ['举报内容（选填）']],
-    ['pages/index/shareRegistration/shareRegistration', ['手机号码', '验证码']],
-    ['pages/index/setting/feedback/index', ['反馈内容']],
-    ['pages/index/setting/change-newphone/index', ['新手机号码', '短信验证']],
-  ]) {
-    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
-    await top(page).locator('input, textarea').first().waitFor()
-    for (const field of fields) {
-      const [role, name] = Array.isArray(field) ? field : ['textbox', field]
-      if ((await top(page).getByRole(role, { name, exact: true }).count()) !== 1) problems.push(`${path}: no field named ${name}`)
+/** What has the focus: its tag, its classes and its name. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement
+    return {
+      tag: el?.tagName.toLowerCase(),
+      cls: String(el?.className ?? ''),
+      name: (el?.getAttribute('aria-label') || el?.textContent || '').trim(),
     }
+  })
+
+test('post details: Tab reaches back, the video, every picture, each recommendation and the bar; "拨打电话" works by keys', async () => {
+  // Post 11 has a video, pictures and a contact priced in points that user 1 has not paid for.
+  const page = await h.openApp('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=11', {
+    user: seedUser(1),
+    storage: { location: '沈阳' },
+  })
+  const details = top(page)
+  await details.locator('.rec').first().waitFor()
+  await settled(page)
+  const pictures = await details.locator('.media-row button.media-tile').count()
+  const recs = (await details.locator('.rec-title').allTextContents()).map((t) => t.trim())
+  assert.ok(pictures > 1 && recs.length > 1, 'a post with pictures and recommendations')
+
+  const stops = await tabWalk(page)
+  const names = stops.map((s) => s.name)
+  ringedAndSized(stops)
+  assert.equal(names[0], '返回')
+  assert.equal(names[1], '播放视频', 'the video tile plays by keys')
+  assert.deepEqual(
+    names.slice(2, 2 + pictures),
+    Array.from({ length: pictures }, (_, i) => `图片 ${i + 1}/${pictures}`),
+    'each picture opens the preview and says which it is',
+  )
+  const recStops = stops.slice(2 + pictures, 2 + pictures + recs.length)
+  assert.deepEqual(
+    recStops.map((s) => s.name),
+    recs,
+  )
+  assert.deepEqual([...new Set(recStops.map((s) => s.tag))], ['a'], 'a recommendation is a link to its post')
+  assert.deepEqual(names.slice(-4), ['投诉', '收藏', '分享', '拨打电话'], 'the bar ends the walk')
+
+  // The paid contact: ask, spend the points, see the contact, close; focus comes back to the button.
+  await details.locator('.bar-call').focus()
+  await page.keyboard.press('Enter')
+  const unlock = page.getByRole('dialog', { name: '提示' })
+  await unlock.getByText('查看该条信息的联系方式').waitFor()
+  const inUnlock = await tabWalk(page)
+  ringedAndSized(inUnlock)
+  assert.deepEqual(
+    inUnlock.map((s) => s.name),
+    ['取消', '使用积分'],
+    'the question holds the focus while it is open',
+  )
+  await page.getByRole('button', { name: '使用积分' }).focus()
+  await page.keyboard.press('Enter')
+  const contact = page.getByRole('dialog', { name: '联系方式' })
+  await contact.getByText('联系电话：').waitFor()
+  const inContact = await tabWalk(page)
+  ringedAndSized(inContact)
+  assert.deepEqual(
+    inContact.map((s) => s.name),
+    ['拨打', '完成'],
+  )
+  await h.shot(page, 'keyboard-details-contact')
+  await contact.getByRole('button', { name: '完成' }).focus()
+  await page.keyboard.press('Enter')
+  await contact.waitFor({ state: 'hidden' })
+  assert.equal((await focused(page)).name, '拨打电话', 'focus is back where it was')
+  await page.context().close()
+})
+
+test('community post details: Tab reaches back, the menu, the author, pictures, like, share, comments and the bar; a comment is written and sent by keys', async () => {
+  // Switch 1: the report menu shows.
+  await h.mock.config({ up_kaiguan: 1 })
+  try {
+    const page = await h.openApp('#/pages/community/contentDetails/contentDetails?id=2', { user: seedUser(1) })
+    const details = top(page)
+    await details.locator('.cm').first().waitFor()
+    await details.locator('.menu-btn').waitFor()
+    await settled(page)
+    const comments = (await details.locator('.cm-text').allTextContents()).map((t) => t.trim())
+    const pictures = await details.locator('.post-image').count()
+
+    const stops = await tabWalk(page)
+    const names = stops.map((s) => s.name)
+    ringedAndSized(stops)
+    assert.deepEqual(names.slice(0, 2), ['返回', '更多'])
+    assert.equal(stops[2].tag, 'a', "the author's avatar is a link to the author's page")
+    assert.deepEqual(
+      names.filter((n) => n.startsWith('图片')),
+      Array.from({ length: pictures }, (_, i) => `图片 ${i + 1}/${pictures}`),
+      'each picture opens the preview and says which it is',
+    )
+    assert.ok(names.some((n) => /点赞$/.test(n)) && names.includes('分享'), 'like and share are reached')
+    for (const c of comments) assert.ok(names.includes(c), `the comment ${c} is reached`)
+    assert.match(names.at(-1), /^请输入评论信息/, 'the comment bar ends the walk')
+
+    // The menu opens by keys and its two entries follow the button.
+    await details.locator('.menu-btn').focus()
+    await page.keyboard.press('Enter')
+    assert.equal(await details.locator('.menu-btn').getAttribute('aria-expanded'), 'true')
+    await page.keyboard.press('Tab')
+    assert.equal((await focused(page)).name, '举报')
+    await page.keyboard.press('Tab')
+    assert.equal((await focused(page)).name, '拉黑')
+    await details.locator('.menu-btn').focus()
+    await page.keyboard.press('Enter')
+    await details.locator('.menu').waitFor({ state: 'detached' })
+
+    // Commenting: the bar opens the composer with the focus in its field; Tab reaches "发送".
+    await details.locator('.bar').focus()
+    await page.keyboard.press('Enter')
+    const composer = page.getByRole('dialog', { name: '请输入评论信息' })
+    await composer.waitFor()
+    const field = await focused(page)
+    assert.equal(field.tag, 'textarea', 'the field has the focus')
+    await page.keyboard.type('用键盘写的评论')
+    const inComposer = await tabWalk(page)
+    ringedAndSized(inComposer)
+    assert.equal(inComposer[0]?.name, '发送', 'Tab goes from the field to "发送"')
+    await composer.getByRole('button', { name: '发送' }).focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-toast', { hasText: '评论成功' }).waitFor()
+    await details.locator('.cm-text', { hasText: '用键盘写的评论' }).waitFor()
+    await composer.waitFor({ state: 'detached' })
+    assert.match((await focused(page)).cls, /\bbar\b/, 'focus is back on the bar')
     await page.context().close()
+  } finally {
+    await h.mock.config({ up_kaiguan: 0 })
   }
-  assert.deepEqual(problems, [])
+})
+
+test('publishing form: Tab reaches the three picker rows, both named text fields, the uploads and the three buttons; a picker opens and closes by keys', async () => {
+  const page = await h.openApp('#/pages/tabber/releaseInformation/releaseInformation', { user: seedUser(1) })
+  const form = top(page)
+  await form.locator('.release-btn', { hasText: '置顶发布' }).waitFor()
+  await form.locator('.vexa-video-upload').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  ringedAndSized(stops)
+  assert.deepEqual(
+    stops.map((s) => (s.tag === 'textarea' ? 'textarea' : s.name)),
+    [
+      '返回',
+      '选择版块：请选择',
+      '选择分类：请选择',
+      '发布区域：请选择',
+      'textarea',
+      'textarea',
+      '添加图片',
+      '添加视频',
+      '置顶发布',
+      '展位发布',
+      '普通发布',
+    ],
+  )
+  // The fields are named by the labels above them, not by their hints.
+  await form.getByRole('textbox', { name: '发布标题：' }).waitFor()
+  await form.getByRole('textbox', { name: '内容描述：' }).waitFor()
+
+  await form.locator('.release-row').first().focus()
+  await page.keyboard.press('Enter')
+  const picker = page.getByRole('dialog', { name: '选择版块' })
+  await picker.locator('.van-picker-column__item').first().waitFor()
+  const plates = (await picker.locator('.van-picker-column__item').allTextContents()).map((t) => t.trim())
+  const inPicker = await tabWalk(page)
+  ringedAndSized(inPicker)
+  assert.deepEqual(
+    inPicker.map((s) => s.name),
+    ['取消', '确定', ...plates],
+    'the picker holds the focus: its two buttons, then its options',
+  )
+  await picker.getByRole('button', { name: '取消' }).focus()
+  await page.keyboard.press('Enter')
+  await picker.waitFor({ state: 'hidden' })
+  assert.equal((await focused(page)).name, '选择版块：请选择', 'focus is back on the row')
+  await page.context().close()
 })

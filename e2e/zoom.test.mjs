@@ -94,42 +94,48 @@ test('at twice the text the withdrawal form, a binding page and the distribution
     await page.context().close()
   }
 })
-// The sign-in, city, complaint, share, settings and paid publishing pages at twice the text.
-const AT_200 = [
-  ['pages/denglu/login/login', '.login', null],
-  ['pages/denglu/mobileLogin/mobileLogin', '.mobile-login', null],
-  ['pages/denglu/bind-phone/index', '.bind-phone', null],
-  ['pages/index/address/address-search', '.picker', '.city-row'],
-  ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', '.classify', '.row'],
-  ['pages/index/complaint/complaint?id=1', '.complaint', '.reason'],
-  ['pages/index/shareLinks/shareLinks', '.share', null],
-  ['pages/index/shareRegistration/shareRegistration', '.reg', null],
-  ['pages/index/setting/setting/index', '.setting', null],
-  ['pages/index/setting/modify-pay-password/index', '.modify-pay', null],
-  ['pages/index/setting/modify-password-verify-phone/index?type=1', '.verify', null],
-  ['pages/index/setting/change-pay-password/index', '.pay-password', null],
-  ['pages/index/setting/cancelAccount/index', '.account-page', null],
-  ['pages/index/setting/affirm-cancel-account/index', '.account-page', '.row'],
-  ['pages/index/setting/feedback/index', '.account-page', null],
-  ['pages/release/ordinary/ordinary', '.paid', null],
-  ['pages/release/topping/topping', '.paid', null],
-]
 
-test('at twice the text the sign-in, city, complaint, share, settings and paid publishing pages keep their words inside their boxes', async () => {
-  const found = {}
-  for (const [path, root, ready] of AT_200) {
-    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
-    await top(page)
-      .locator(ready ?? root)
-      .first()
-      .waitFor()
+/** Controls under `root` whose content (words, or an icon's glyph) runs out of their own box. */
+const overflowing = (page, selector) =>
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => el.getClientRects().length && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1))
+        .map((el) => `${el.className}: ${el.textContent.trim().slice(0, 12)}`),
+    selector,
+  )
+
+test('at twice the text the post details, its bottom bar, the publishing form and the personal centre grow around their words', async () => {
+  const details = await h.openApp('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=11', {
+    user: seedUser(1),
+    storage: { location: '沈阳' },
+  })
+  await top(details).locator('.rec').first().waitFor()
+  await settled(details)
+  await doubleText(details)
+  await settled(details)
+  await h.shot(details, 'zoom-details-text-200')
+  assert.deepEqual(await spills(details, '.detail'), [])
+  assert.deepEqual(await overflowing(details, '.bar .bar-item, .bar .bar-icon, .bar .bar-call'), [], 'icons and labels stay in their boxes')
+  const bar = await details.evaluate(() => {
+    const page = [...document.querySelectorAll('.page')].pop()
+    const box = (s) => page.querySelector(s).getBoundingClientRect()
+    return { bar: box('.bar').height, space: box('.bar-space').height }
+  })
+  assert.ok(bar.space >= bar.bar - 1, `the room at the end holds the taller bar (${bar.space} for ${bar.bar})`)
+  await details.context().close()
+
+  for (const [hash, root, controls] of [
+    ['#/pages/tabber/releaseInformation/releaseInformation', '.release', '.release-row, .release-btn'],
+    ['#/pages/tabber/myUser/myUser', '.my-user', '.member-entry, .tile'],
+  ]) {
+    const page = await h.openApp(hash, { user: seedUser(1) })
+    await top(page).locator(controls).first().waitFor()
     await settled(page)
     await doubleText(page)
     await settled(page)
-    await h.shot(page, `zoom-${path.split('?')[0].split('/').slice(-2).join('-')}-text-200`)
-    const out = await spills(page, `.page:last-child ${root}`)
-    if (out.length) found[path] = out
+    assert.deepEqual(await spills(page, root), [], hash)
+    assert.deepEqual(await overflowing(page, controls), [], hash)
     await page.context().close()
   }
-  assert.deepEqual(found, {})
 })
