@@ -34,8 +34,10 @@ async function tabWalk(page, max = 400) {
         [cx - 21, cy + 21],
         [cx + 21, cy + 21],
       ]
-      // (A control still sliding into view, or out of it, is measured where it stands still.)
-      const onScreen = r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth
+      // (A control still sliding into view, or out of it, or with its finger's square past the screen's edge,
+      // is measured where it stands still.)
+      const inside = ([x, y]) => x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight
+      const onScreen = r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth && corners.every(inside)
       const target = !onScreen || corners.every(([x, y]) => el.contains(document.elementFromPoint(x, y)))
       return {
         id: el.dataset.walked,
@@ -173,7 +175,7 @@ test('withdrawal form and its pay keypad: Tab reaches every control, each ringed
   await page.context().close()
 })
 
-// The layers of the money pages, by the name each is announced by.
+// The layers of the money pages, the complaint form and paid publishing, by the name each is announced by.
 const MONEY_LAYERS = [
   ['withdrawal rules', 'dialog', '提现规则'],
   ['withdrawal history calendar', 'dialog', '选择日期'],
@@ -182,9 +184,11 @@ const MONEY_LAYERS = [
   ['points rules', 'dialog', '积分规则'],
   ['poster share sheet', 'dialog', '分享到'],
   ['cashier leave dialog', 'alertdialog', '确认要离开收银台?'],
+  ['complaint call dialog', 'dialog', '提示'],
+  ['paid publishing confirm', 'dialog', '提示'],
 ]
 
-test('the layers of the money pages are named modal dialogs: focus goes in, and Tab stays inside', async () => {
+test('the layers of the money pages, the complaint form and paid publishing are named modal dialogs: focus goes in, and Tab stays inside', async () => {
   for (const [sheetName, role, name] of MONEY_LAYERS) {
     const sheet = SHEETS.find((s) => s.name === sheetName)
     const page = await h.openApp(`#/${sheet.path}`, { user: seedUser(sheet.user ?? 1) })
@@ -475,4 +479,154 @@ test('publishing form: Tab reaches the three picker rows, both named text fields
   await picker.waitFor({ state: 'hidden' })
   assert.equal((await focused(page)).name, '选择版块：请选择', 'focus is back on the row')
   await page.context().close()
+})
+
+/** What a walk of `path` (signed in as user 2) finds wrong: stops unringed, unnamed or under a finger (unless `dense`). */
+async function walkProblems(path, stops, dense = () => false) {
+  const problems = []
+  if (!stops.length) problems.push(`${path}: no stop`)
+  for (const s of stops) {
+    const what = `${path}: ${s.tag} "${s.name}"`
+    if (!s.ring || !s.drawn) problems.push(`${what} draws no ring`)
+    if (!s.target && !dense(s)) problems.push(`${what} is smaller than a finger`)
+    if (!s.name && !['input', 'textarea'].includes(s.tag)) problems.push(`${what} has no name`)
+  }
+  return problems
+}
+
+// The sign-in, category list, complaint, share, settings and paid publishing pages: what Tab must reach, and
+// what of it opens a page and so is a link (`rows`: every row of the list is).
+const BROWSE_PAGES = [
+  {
+    path: 'pages/denglu/login/login',
+    ready: '.entry-mobile',
+    reach: ['微信登录', '手机号登录', '已阅读并同意'],
+    links: ['《用户注册协议》', '《隐私政策》'],
+  },
+  { path: 'pages/denglu/mobileLogin/mobileLogin', ready: '.submit', reach: ['获取验证码', '立即登录', '微信登录'] },
+  {
+    path: 'pages/index/classificationList/classificationList?freeinformationcate_aid=1',
+    ready: '.section-last .row',
+    reach: ['返回', '搜索', '综合', '定位', '分类'],
+    rows: '.row-title',
+  },
+  {
+    path: 'pages/index/complaint/complaint?id=1',
+    ready: '.reason',
+    reach: ['返回', '拨打投诉电话', '虚假信息', '其他', '添加图片', '提交'],
+  },
+  { path: 'pages/index/shareLinks/shareLinks', ready: '.register', reach: ['返回'], links: ['注册'] },
+  {
+    path: 'pages/index/shareRegistration/shareRegistration',
+    ready: '.reg-submit',
+    reach: ['返回', '获取验证码', '立即注册'],
+    links: ['《用户注册协议》', '《隐私政策》'],
+  },
+  {
+    path: 'pages/index/setting/setting/index',
+    ready: '.row',
+    reach: [/^清除缓存/, '检查更新v1.1.8', '退出登录'],
+    links: ['账号与安全', '关于我们', '用户注册协议', '隐私协议'],
+  },
+  { path: 'pages/index/setting/modify-pay-password/index', ready: '.modify-pay-row', links: ['旧支付密码验证修改', '手机号验证修改'] },
+  { path: 'pages/index/setting/modify-password/index', ready: '.chooser-row', links: ['手机号验证修改'] },
+  { path: 'pages/index/setting/feedback/index', ready: '.chip', reach: ['添加图片', '提交'], links: ['反馈记录'] },
+  { path: 'pages/index/setting/cancelAccount/index', ready: '.agree', reach: ['我已阅读并同意以上协议', '下一步'] },
+  { path: 'pages/release/ordinary/ordinary', ready: '.paid-submit', reach: ['取消', '确认提交'] },
+  { path: 'pages/release/topping/topping', ready: '.paid-submit', reach: ['取消', '确认提交'] },
+]
+
+test('sign-in, category list, complaint, share, settings and paid publishing pages: every Tab stop is named, ringed and takes a finger; what opens a page is a link', async () => {
+  const problems = []
+  for (const { path, ready, reach = [], links = [], rows } of BROWSE_PAGES) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳' } })
+    await top(page).locator(ready).first().waitFor()
+    await settled(page)
+    const stops = await tabWalk(page)
+    problems.push(...(await walkProblems(path, stops)))
+    const tagsOf = (name) => stops.filter((s) => (typeof name === 'string' ? s.name === name : name.test(s.name))).map((s) => s.tag)
+    for (const name of reach) if (!tagsOf(name).length) problems.push(`${path}: "${name}" is not reached`)
+    const titles = rows ? (await top(page).locator(rows).allTextContents()).map((t) => t.trim()) : []
+    if (rows && !titles.length) problems.push(`${path}: no rows`)
+    for (const name of [...links, ...titles]) if (tagsOf(name).join() !== 'a') problems.push(`${path}: "${name}" is not a link`)
+    await page.context().close()
+  }
+  assert.deepEqual(problems, [])
+})
+
+test('sign-in page by keys alone: Space ticks the agreement, Enter opens the SMS-code page', async () => {
+  const page = await h.openApp('#/pages/denglu/login/login')
+  const tick = top(page).getByRole('checkbox', { name: '已阅读并同意' })
+  await tick.focus()
+  await page.keyboard.press('Space')
+  assert.equal(await tick.getAttribute('aria-checked'), 'true')
+  await top(page).getByRole('button', { name: '手机号登录' }).focus()
+  await page.keyboard.press('Enter')
+  await page.waitForSelector('.page[data-page="pages/denglu/mobileLogin/mobileLogin"]')
+  await page.context().close()
+})
+
+test('phone re-check: the digit pad out of sight is out of reach too', async () => {
+  const path = 'pages/index/setting/modify-password-verify-phone/index?type=1'
+  const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+  await top(page).locator('.verify-mobile', { hasText: '138****0002' }).waitFor()
+  await settled(page)
+  const stops = await tabWalk(page)
+  assert.deepEqual(await walkProblems(path, stops), [])
+  assert.deepEqual(
+    stops.map((s) => s.name),
+    ['返回', '输入验证码', '获取验证码', '下一步'],
+  )
+  await page.context().close()
+})
+
+test('city picker: Tab reaches the tags, every city and the letter index; a letter by key hands the focus to its first city', async () => {
+  const path = 'pages/index/address/address-search'
+  const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳', cityList: ['北京'] } })
+  await top(page).locator('.city-row').first().waitFor()
+  await settled(page)
+  const stops = await tabWalk(page)
+  // The letters stand closer together than a finger; a slide along them walks the index.
+  assert.deepEqual(await walkProblems(path, stops, (s) => /^[A-Z]$/.test(s.name)), [])
+  const names = stops.map((s) => s.name)
+  const cities = (await top(page).locator('.city-row').allTextContents()).map((t) => t.trim())
+  const letters = (await top(page).locator('.letter-index-item').allTextContents()).map((t) => t.trim())
+  for (const name of ['返回', '北京', '成都', ...cities, ...letters]) assert.ok(names.includes(name), `${name} is reached`)
+  // The city's button says what it is beside the name, and while no name is known.
+  await top(page)
+    .getByRole('button', { name: /^当前城市：/ })
+    .waitFor()
+
+  await top(page).getByRole('navigation', { name: '字母索引' }).getByRole('button', { name: 'S', exact: true }).focus()
+  await page.keyboard.press('Enter')
+  await page.waitForFunction(() => document.activeElement?.classList.contains('city-row'))
+  assert.equal(await page.evaluate(() => document.activeElement.closest('[data-letter]')?.dataset.letter), 'S')
+  const city = (await page.evaluate(() => document.activeElement.textContent)).trim()
+  await page.keyboard.press('Enter')
+  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
+  assert.equal(await page.evaluate(() => localStorage.getItem('location')), JSON.stringify(city))
+  await page.context().close()
+})
+
+test('the fields of the sign-in, city, category list, complaint, share and feedback pages are named by their labels, not by their placeholders', async () => {
+  const problems = []
+  for (const [path, fields] of [
+    ['pages/denglu/mobileLogin/mobileLogin', ['手机号', '验证码']],
+    ['pages/denglu/bind-phone/index', ['手机号', '验证码']],
+    ['pages/index/address/address-search', [['searchbox', '搜索']]],
+    ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', ['搜索']],
+    ['pages/index/complaint/complaint?id=1', ['举报内容（选填）']],
+    ['pages/index/shareRegistration/shareRegistration', ['手机号码', '验证码']],
+    ['pages/index/setting/feedback/index', ['反馈内容']],
+    ['pages/index/setting/change-newphone/index', ['新手机号码', '短信验证']],
+  ]) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page).locator('input, textarea').first().waitFor()
+    for (const field of fields) {
+      const [role, name] = Array.isArray(field) ? field : ['textbox', field]
+      if ((await top(page).getByRole(role, { name, exact: true }).count()) !== 1) problems.push(`${path}: no field named ${name}`)
+    }
+    await page.context().close()
+  }
+  assert.deepEqual(problems, [])
 })
