@@ -219,6 +219,8 @@ test('personal certification sent back: every field named by its label, the pict
   assert.deepEqual(await serious(page), [])
   await page.context().close()
   await h.mock.reset()
+})
+
 /** Presses Tab until the focused element matches `selector` (a few presses at most), and gives its name. */
 async function tabTo(page, selector, max = 30) {
   for (let i = 0; i < max; i++) {
