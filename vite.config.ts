@@ -2,10 +2,29 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { routePages } from './scripts/route-pages'
+import { chunkGroups } from './scripts/chunk-groups'
+
+/**
+ * Vant's resolver imports every component from the package's index, which names all of Vant: the
+ * chunk grouping could not tell the components the entry draws from the ones only pages draw. Each
+ * component comes from its own module instead.
+ */
+function vantOwnModules(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = vant.resolve(name)
+      if (!found || typeof found !== 'object' || found.from !== 'vant/es' || !found.name) return found
+      return { ...found, from: `vant/es/${found.name.replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase()}` }
+    },
+  }
+}
 
 export default defineConfig({
   base: '/h5/',
@@ -13,8 +32,13 @@ export default defineConfig({
     vue(),
     vantIconFont(),
     routePages({ eager: ['pages/tabber/index/index'] }),
+    chunkGroups({
+      fileCost: Number(process.env.FC ?? 26000),
+      maxSize: 200_000,
+      weight: (id) => (id.includes('postingDetails/postingDetails.vue') ? Number(process.env.W ?? 1) : 1),
+    }),
     // Vant on demand: components and their styles are pulled in where a template uses them.
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ dirs: [], resolvers: [vantOwnModules()], dts: 'components.d.ts' }),
   ],
   resolve: {
     alias: {

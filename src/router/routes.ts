@@ -1,5 +1,7 @@
 /** The route table: every page of the app with the settings of the window the runtime shows it in. */
 
+import type { PageStartName } from './starts'
+
 export interface RouteWindow {
   readonly navigationBarTitleText?: string
   readonly navigationStyle?: 'custom'
@@ -22,6 +24,8 @@ export interface RouteRecord {
   readonly path: string
   readonly meta?: RouteMeta
   readonly window: RouteWindow
+  /** What the router starts when the route resolves, beside the page's code (`pageStarts`). */
+  readonly start?: PageStartName
 }
 
 /** A window as the runtime resolves it: the default window under the route's own settings. */
@@ -117,7 +121,7 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   { path: '/pages/index/address/address-search', window: { ...custom('分类列表') } },
   { path: '/pages/index/classificationList/classificationList', window: { ...custom('分类列表') } },
   { path: '/pages/index/complaint/complaint', window: { ...custom('投诉') } },
-  { path: '/pages/index/postingDetails/postingDetails', window: { ...custom('发布详情') } },
+  { path: '/pages/index/postingDetails/postingDetails', window: { ...custom('发布详情') }, start: 'postDetails' },
   { path: '/pages/index/search/search', window: { ...custom('搜索') } },
   { path: '/pages/index/shareLinks/shareLinks', window: { ...custom('分享链接') } },
   { path: '/pages/index/shareRegistration/shareRegistration', window: { ...custom('分享注册') } },
