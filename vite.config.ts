@@ -32,11 +32,9 @@ export default defineConfig({
     vue(),
     vantIconFont(),
     routePages({ eager: ['pages/tabber/index/index'] }),
-    chunkGroups({
-      fileCost: Number(process.env.FC ?? 26000),
-      maxSize: 200_000,
-      weight: (id) => (id.includes('postingDetails/postingDetails.vue') ? Number(process.env.W ?? 1) : 1),
-    }),
+    // A file costs about a round trip on a slow phone's connection (some 26 KB of code). Every road of
+    // browsing ends on the post details, and shared links land there: its way counts most.
+    chunkGroups({ fileCost: 26_000, maxSize: 200_000, weight: (id) => (id.endsWith('/postingDetails/postingDetails.vue') ? 10 : 1) }),
     // Vant on demand: components and their styles are pulled in where a template uses them.
     Components({ dirs: [], resolvers: [vantOwnModules()], dts: 'components.d.ts' }),
   ],

@@ -68,6 +68,28 @@ describe('a build', () => {
     expect(pages.length).toBeGreaterThan(20)
     const tooBig = pages.map((c) => [c.src, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)
     expect(tooBig).toEqual([])
+    const shared = Object.values(manifest).filter((c) => c.name?.startsWith('shared-'))
+    expect(shared.length).toBeGreaterThan(3)
+    expect(shared.map((c) => [c.file, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)).toEqual([])
+  })
+
+  it('brings a page in a few files: the post details in at most six with the page table', () => {
+    const key = (c: Manifest[string]) => Object.keys(manifest).find((k) => manifest[k] === c)!
+    const entry = key(Object.values(manifest).find((c) => c.isEntry)!)
+    /** The scripts and stylesheets a page's open fetches beyond the entry's own. */
+    const filesOf = (src: string) => {
+      const chunks = new Set<string>()
+      const walk = (k: string) => {
+        if (k === entry || chunks.has(k)) return
+        chunks.add(k)
+        for (const i of manifest[k].imports ?? []) walk(i)
+      }
+      walk(src)
+      return [...chunks].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])
+    }
+    expect(filesOf('src/pages/index/postingDetails/postingDetails.vue').length + 1).toBeLessThanOrEqual(6)
+    const pages = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/pages/'))
+    expect(pages.map((p) => [p, filesOf(p).length]).filter(([, n]) => Number(n) > 12)).toEqual([])
   })
 
   it('has a shared link ask for the page table with the entry, and the home tab not', () => {
