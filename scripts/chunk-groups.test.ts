@@ -13,7 +13,15 @@ interface Node {
 function graph(nodes: Record<string, Node>): Rollup.ManualChunkMeta {
   const info = (id: string) => {
     const n = nodes[id]
-    return n && { id, isEntry: id === 'main', importedIds: n.imports ?? [], dynamicallyImportedIds: n.lazy ?? [], code: 'x'.repeat(n.size ?? 100) }
+    return (
+      n && {
+        id,
+        isEntry: id === 'main',
+        importedIds: n.imports ?? [],
+        dynamicallyImportedIds: n.lazy ?? [],
+        code: 'x'.repeat(n.size ?? 100),
+      }
+    )
   }
   return {
     getModuleIds: () => Object.keys(nodes)[Symbol.iterator](),

@@ -10,10 +10,13 @@ import type { PageStart } from '@/runtime/page-start'
  */
 export const pageStarts = {
   /** The post, then the signed-in user's record for the invitation code. */
-  postDetails: ((query, page) => ({
-    detail: getInfoPost(query.freeinformationlist_aid ?? '', page),
-    profile: useStore().isLogin ? getUserProfile(page) : null,
-  })) satisfies PageStart,
+  postDetails: ((query, page) => {
+    const signedIn = useStore().isLogin
+    return {
+      detail: getInfoPost(query.freeinformationlist_aid ?? '', page),
+      profile: signedIn ? getUserProfile(page) : null,
+    }
+  }) satisfies PageStart,
 }
 
 export type PageStartName = keyof typeof pageStarts

@@ -91,6 +91,16 @@ describe('a page start', () => {
     expect(stack.map((e) => e.route.path)).toEqual([HOME])
   })
 
+  it('a start that fails leaves the page to ask for itself; the page still opens', async () => {
+    installTransportFake()
+    const broken = (() => {
+      throw new Error('no store')
+    }) satisfies PageStart
+    configureRuntime({ route: (p) => (p === SEARCH ? { ...routeInfo(p)!, start: broken } : routeInfo(p)), load: async () => Blank })
+    expect(await navigateTo(`/${SEARCH}?id=7`)).toBe(true)
+    expect(takeStarted(top().ctx, broken)).toBeNull()
+  })
+
   it('a page asked for after the tab switch still opens', async () => {
     installTransportFake()
     const arrive = slowCode()

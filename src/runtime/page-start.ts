@@ -15,7 +15,14 @@ const started = new WeakMap<PageContext, { start: PageStart; sent: Started }>()
 
 /** Runs a page's start for its context and keeps what it sent for the page to take. */
 export function runStart(start: PageStart, ctx: PageContext) {
-  const sent = start({ ...ctx.query }, ctx)
+  let sent: Started
+  try {
+    sent = start({ ...ctx.query }, ctx)
+  } catch (err) {
+    // The page asks for itself when its code arrives.
+    console.error(`[page ${ctx.path}] start failed`, err)
+    return
+  }
   // A page that closes before its code arrives never takes them: their rejection is expected.
   for (const p of Object.values(sent)) p?.catch(() => {})
   started.set(ctx, { start, sent })
