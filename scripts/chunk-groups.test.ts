@@ -63,10 +63,13 @@ describe('grouping the modules pages share', () => {
     expect(names.get('editor')).not.toBe(names.get('bar'))
   })
 
-  it('merges for a page that counts more, and never past the largest group', () => {
+  it('merges for a page that counts more, never past the largest group nor past what a page may load', () => {
     const weighted = groupSharedModules(app, { ...options, weight: (id) => (id === 'pageC' ? 50 : 1) })
     expect(weighted.get('editor')).toBe(weighted.get('bar'))
     const capped = groupSharedModules(app, { ...options, maxSize: 400 })
     expect(capped.get('list')).not.toBe(capped.get('bar'))
+    // Pages C and D load 20.4 KB: the 200 bytes of the list would take them past 20.5 KB.
+    const light = groupSharedModules(app, { ...options, maxLoad: 20_500 })
+    expect(light.get('list')).not.toBe(light.get('bar'))
   })
 })

@@ -17,6 +17,8 @@ export interface ChunkGroupOptions {
   fileCost: number
   /** The largest group, in bytes of code. */
   maxSize: number
+  /** The most code one page's open may load, in bytes: no merge makes a page load more. */
+  maxLoad?: number
   /** How much more one page's way counts than another's (1 when not given). */
   weight?: (id: string) => number
 }
@@ -83,17 +85,29 @@ export function groupSharedModules(meta: ManualChunkMeta, o: ChunkGroupOptions):
   }
 
   const groups = [...bySignature.values()]
+  // What each lazily loaded entry's open loads: its own modules and the groups it uses.
+  const load = new Map<string, number>()
+  for (const [id, users] of usersOf) for (const u of users) load.set(u, (load.get(u) ?? 0) + (meta.getModuleInfo(id)?.code?.length ?? 0))
+  /** Whether the pages that load only one of the two stay within the most a page may load. */
+  const fits = (a: Group, b: Group) => {
+    if (o.maxLoad === undefined) return true
+    for (const u of a.users) if (!b.users.has(u) && load.get(u)! + b.size > o.maxLoad) return false
+    for (const u of b.users) if (!a.users.has(u) && load.get(u)! + a.size > o.maxLoad) return false
+    return true
+  }
   for (;;) {
     let best: [number, number] | null = null
     let bestGain = 0
     for (let i = 0; i < groups.length; i++)
       for (let j = i + 1; j < groups.length; j++) {
-        if (groups[i].size + groups[j].size > o.maxSize) continue
+        if (groups[i].size + groups[j].size > o.maxSize || !fits(groups[i], groups[j])) continue
         const v = gain(groups[i], groups[j], o)
         if (v > bestGain) [best, bestGain] = [[i, j], v]
       }
     if (!best) break
     const [a, b] = [groups[best[0]], groups[best[1]]]
+    for (const u of a.users) if (!b.users.has(u)) load.set(u, load.get(u)! + b.size)
+    for (const u of b.users) if (!a.users.has(u)) load.set(u, load.get(u)! + a.size)
     groups[best[0]] = {
       modules: [...a.modules, ...b.modules],
       users: new Set([...a.users, ...b.users]),
