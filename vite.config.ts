@@ -35,12 +35,12 @@ export default defineConfig({
     // Weights found with `npm run bench` (six connections share a slow phone's link): one more file on a
     // page's way costs as much as some 26 KB of code (about 4 KB on the wire); no page's open loads more
     // than some 200 KB of code (about 27 KB gz). Every road of browsing ends on the post details, and
-    // shared links land there: its way counts most.
+    // shared links land there: what it shares with other pages comes in one group.
     chunkGroups({
       fileCost: 26_000,
       maxSize: 200_000,
       maxLoad: 200_000,
-      weight: (id) => (id.endsWith('/postingDetails/postingDetails.vue') ? 10 : 1),
+      hub: (id) => id.endsWith('/postingDetails/postingDetails.vue'),
     }),
     // Vant on demand: components and their styles are pulled in where a template uses them.
     Components({ dirs: [], resolvers: [vantOwnModules()], dts: 'components.d.ts' }),

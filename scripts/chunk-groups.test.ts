@@ -63,9 +63,10 @@ describe('grouping the modules pages share', () => {
     expect(names.get('editor')).not.toBe(names.get('bar'))
   })
 
-  it('merges for a page that counts more, never past the largest group nor past what a page may load', () => {
-    const weighted = groupSharedModules(app, { ...options, weight: (id) => (id === 'pageC' ? 50 : 1) })
-    expect(weighted.get('editor')).toBe(weighted.get('bar'))
+  it('puts all a hub page shares in one group, and merges never past the largest group nor past what a page may load', () => {
+    // Page C's way matters most: all it shares comes in one group, the editor with the bar.
+    const hub = groupSharedModules(app, { ...options, hub: (id) => id === 'pageC' })
+    expect(hub.get('editor')).toBe(hub.get('bar'))
     const capped = groupSharedModules(app, { ...options, maxSize: 400 })
     expect(capped.get('list')).not.toBe(capped.get('bar'))
     // Pages C and D load 20.4 KB: the 200 bytes of the list would take them past 20.5 KB.

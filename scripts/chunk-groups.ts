@@ -19,8 +19,11 @@ export interface ChunkGroupOptions {
   maxSize: number
   /** The most code one page's open may load, in bytes: no merge makes a page load more. */
   maxLoad?: number
-  /** How much more one page's way counts than another's (1 when not given). */
-  weight?: (id: string) => number
+  /**
+   * Pages whose way matters most: everything they share with other pages ships as one group, so they
+   * arrive as their own chunk and that group, whatever the bytes elsewhere.
+   */
+  hub?: (id: string) => boolean
 }
 
 const isStyle = (id: string) => /\.css($|\?)|[?&]type=style/.test(id)
@@ -42,14 +45,10 @@ const files = (g: { js: boolean; css: boolean }) => Number(g.js) + Number(g.css)
 
 /** Files saved for the entries that load both, less the bytes the entries that load one now load too. */
 function gain(a: Group, b: Group, o: ChunkGroupOptions): number {
-  const w = o.weight ?? (() => 1)
   let both = 0
-  let aOnly = 0
-  let bOnly = 0
-  for (const u of a.users)
-    if (b.users.has(u)) both += w(u)
-    else aOnly += w(u)
-  for (const u of b.users) if (!a.users.has(u)) bOnly += w(u)
+  for (const u of a.users) if (b.users.has(u)) both++
+  const aOnly = a.users.size - both
+  const bOnly = b.users.size - both
   const saved = files(a) + files(b) - files({ js: a.js || b.js, css: a.css || b.css })
   return both * saved * o.fileCost - aOnly * b.size - bOnly * a.size
 }
@@ -84,7 +83,20 @@ export function groupSharedModules(meta: ManualChunkMeta, o: ChunkGroupOptions):
     else g.js = true
   }
 
-  const groups = [...bySignature.values()]
+  const merge = (a: Group, b: Group): Group => ({
+    modules: [...a.modules, ...b.modules],
+    users: new Set([...a.users, ...b.users]),
+    size: a.size + b.size,
+    js: a.js || b.js,
+    css: a.css || b.css,
+  })
+  const groups: Group[] = []
+  let hubGroup: Group | null = null
+  for (const g of bySignature.values()) {
+    if ([...g.users].some((u) => o.hub?.(u))) hubGroup = hubGroup ? merge(hubGroup, g) : g
+    else groups.push(g)
+  }
+  if (hubGroup) groups.unshift(hubGroup)
   // What each lazily loaded entry's open loads: its own modules and the groups it uses.
   const load = new Map<string, number>()
   for (const [id, users] of usersOf) for (const u of users) load.set(u, (load.get(u) ?? 0) + (meta.getModuleInfo(id)?.code?.length ?? 0))
@@ -108,13 +120,7 @@ export function groupSharedModules(meta: ManualChunkMeta, o: ChunkGroupOptions):
     const [a, b] = [groups[best[0]], groups[best[1]]]
     for (const u of a.users) if (!b.users.has(u)) load.set(u, load.get(u)! + b.size)
     for (const u of b.users) if (!a.users.has(u)) load.set(u, load.get(u)! + a.size)
-    groups[best[0]] = {
-      modules: [...a.modules, ...b.modules],
-      users: new Set([...a.users, ...b.users]),
-      size: a.size + b.size,
-      js: a.js || b.js,
-      css: a.css || b.css,
-    }
+    groups[best[0]] = merge(a, b)
     groups.splice(best[1], 1)
   }
 
