@@ -164,3 +164,22 @@ test('change the password with the old one → signed out → sign in again by S
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('USER_INFO') || 'null')?.mobile === '13800000002')
   await page.context().close()
 })
+
+// Typed into a field that cut at 12, "abcdefghijk123" became the valid "abcdefghijk1": the user would be
+// signed out with a password they never typed.
+for (const [name, path, fields] of [
+  ['the change-password page', 'pages/index/setting/change-password/index', ['zhang2024', 'abcdefghijk123', 'abcdefghijk123']],
+  ['the new-password page', 'pages/index/setting/modify-change-password/index', ['abcdefghijk123', 'abcdefghijk123']],
+]) {
+  test(`${name}: a password longer than 12 is refused with the page's rule, never cut`, async () => {
+    const page = await h.openApp(`#/${path}`, { user: zhang })
+    const inputs = top(page).locator('input[type="password"]')
+    await inputs.first().waitFor()
+    for (const [i, text] of fields.entries()) await inputs.nth(i).pressSequentially(text)
+    assert.deepEqual(await inputs.evaluateAll((els) => els.map((e) => e.value)), fields)
+    await tapButton(page, '完成')
+    assert.equal(await toastText(page), '请输入字母加数字6-12位新密码')
+    assert.equal((await h.mock.requestsOf('postForgetPasswordCode')).length, 0)
+    await page.context().close()
+  })
+}

@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, until } from './harness.mjs'
+import { apiUrls } from '../src/api/catalogue.ts'
 
 const MY = 'pages/tabber/myUser/myUser'
 const INFO = 'pages/gerenzhongxin/info/index'
@@ -17,9 +18,30 @@ beforeEach(() => h.mock.reset())
 const onPage = (page, path) => page.waitForSelector(`.page[data-page="${path}"]`)
 const toast = (page, text) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 const tile = (page, label) => top(page).locator('.tile', { hasText: label })
+const card = (page, title) => top(page).locator('.cert-card', { hasText: title })
+/** Every request of `key` so far has had its answer. */
+const answered = (key) =>
+  until(async () => {
+    const all = await h.mock.requestsOf(key)
+    return all.length > 0 && all.every((r) => r.code !== null) && all
+  }, `${key} answered`)
 /** The review hook of the mock: the server's staff decide an application. */
 const review = (body) =>
   fetch(`${h.base}/__mock/certification`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+/** A seeded user without a fixed token, signed in by SMS code as the app would: the record for `openApp`. */
+async function signedIn(mobile) {
+  const post = async (key, body) =>
+    (
+      await fetch(`${h.base}/api${apiUrls[key]}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()
+  const { data } = await post('GetVerifyCode', { is_test: '1', mobile, type: '3' })
+  return (await post('post5c78dca45ebc1', { mobile, code: data.code, user_source: 'h5' })).data.userinfo
+}
 
 /** A small PNG for the file dialog. */
 const PNG = Buffer.from(
@@ -69,7 +91,8 @@ test('certification: a personal application goes under review; a rejection is sh
   const page = await h.openApp(`#/${MY}`, { user: seedUser(2) })
   await tile(page, '我的认证').tap()
   await onPage(page, AUDIT)
-  await top(page).locator('.cert-card:not(.waiting)').first().waitFor()
+  await answered('postRenzhengStatus')
+  await top(page).locator('.advantages-text').waitFor()
   assert.equal(await top(page).locator('.card-status').count(), 0)
   await h.shot(page, 'centre-audit')
 
@@ -147,6 +170,53 @@ test('certification: an approved enterprise shows read-only; a rejected one show
   await top(page2).getByText('未通过原因：营业执照照片不清晰').waitFor()
   await h.shot(page2, 'centre-enterprise-rejected')
   await page2.context().close()
+})
+
+test('certification hub: while the status is slow a card opens its form, which loads the status itself', async () => {
+  // 13800000004: personal under review, enterprise rejected.
+  const user = await signedIn('13800000004')
+  await h.mock.fault('postRenzhengStatus', { delay: 6000, times: 1 })
+  const page = await h.openApp(`#/${AUDIT}`, { user })
+  await top(page).locator('.advantages-text').waitFor()
+  const [held] = await h.mock.requestsOf('postRenzhengStatus')
+  assert.equal(held.code, null)
+  await card(page, '个人实名认证').tap()
+  await onPage(page, PERSONAL)
+  // Under review the application on file can be sent again; the server answers for it.
+  await until(async () => (await top(page).locator('input').first().inputValue()) === '李强', 'the application on file')
+  assert.equal(await top(page).locator('input[disabled]').count(), 0)
+  assert.equal(await top(page).getByRole('button', { name: '提交' }).count(), 1)
+  await h.shot(page, 'centre-personal-under-review')
+  await top(page).getByRole('button', { name: '提交' }).tap()
+  await toast(page, '审核中，请勿重复提交')
+
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await onPage(page, AUDIT)
+  await answered('postRenzhengStatus')
+  await card(page, '个人实名认证').locator('.card-status', { hasText: '审核中…' }).waitFor()
+  await card(page, '个人实名认证').tap()
+  await toast(page, '审核中不可操作')
+  assert.equal(await top(page).getAttribute('data-page'), AUDIT)
+  await page.context().close()
+})
+
+test('certification hub: a refused status leaves no status text, and either card opens its form', async () => {
+  const user = await signedIn('13800000004')
+  await h.mock.fault('postRenzhengStatus', { code: 0, msg: '服务器繁忙', times: 1 })
+  const page = await h.openApp(`#/${AUDIT}`, { user })
+  await answered('postRenzhengStatus')
+  await top(page).locator('.advantages-text').waitFor()
+  assert.equal(await top(page).locator('.card-status').count(), 0)
+  await h.shot(page, 'centre-audit-status-refused')
+  await card(page, '企业认证').tap()
+  await onPage(page, ENTERPRISE)
+  await top(page).getByText('未通过原因：营业执照照片不清晰，请上传清晰完整的原件照片').waitFor()
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await onPage(page, AUDIT)
+  // Back on the hub the status is asked again and now known.
+  await card(page, '企业认证').locator('.card-status', { hasText: '审核失败，请重新提交' }).waitFor()
+  await card(page, '个人实名认证').locator('.card-status', { hasText: '审核中…' }).waitFor()
+  await page.context().close()
 })
 
 test('settings: the cache empties without touching storage; sign-out shows "去登陆"; another user brings their own card', async () => {

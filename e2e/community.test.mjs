@@ -59,7 +59,8 @@ async function openTab(o = {}) {
 }
 
 test('tab → post → like, comment, reply, delete my comment; the composer sits above the keyboard', async () => {
-  const page = await openTab({ user: seedUser(1) })
+  // User 2 wrote the post this opens: a reply under a comment is its author's.
+  const page = await openTab({ user: seedUser(2) })
   await h.shot(page, 'community-tab')
   const [first] = await h.mock.requestsOf('post626514ccca015')
   assert.equal(first.fields.city, '沈阳')

@@ -77,15 +77,15 @@ test('"一键置顶" → the pinned page with the post handed over → "确认�
 test('the drawer filters by status; a sort names its column; the other tabs show viewers and figures', async () => {
   const page = await openDesk()
   await top(page).locator('.sort-filter').tap()
-  await top(page).locator('.drawer .option', { hasText: '下架' }).tap()
+  await top(page).locator('.drawer .drawer-chip', { hasText: '下架' }).tap()
   await h.shot(page, 'desk-drawer')
-  await top(page).locator('.foot-btn.confirm').tap()
+  await top(page).locator('.drawer-btn.ok').tap()
   await top(page).locator('.zu-empty', { hasText: '暂无数据' }).waitFor()
   const lists = await h.mock.requestsOf('post6279d2dc35525')
   assert.equal(lists.at(-1).fields.status, '0')
 
   await top(page).locator('.sort-filter').tap()
-  await top(page).locator('.foot-btn.reset').tap()
+  await top(page).locator('.drawer-btn.reset').tap()
   await top(page).locator('.desk-card').first().waitFor()
   await top(page).locator('.sort-col[data-col="1"]').tap()
   const sorted = await until(async () => {

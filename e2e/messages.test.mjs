@@ -65,9 +65,13 @@ test('signed out → sign in → the entries → platform message details → re
   await onPage(page, 'pages/message/platform/platform')
   await back(page)
   await onPage(page, TAB)
+  // A second like of the same post reads just like the first: both are reminders of their own.
+  const alike = { user_id: 1, title: '有人赞了您的社区动态', info_type: 2, info_id: '2' }
+  await fetch(`${h.base}/__mock/message`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(alike) })
   await top(page).locator('.entry', { hasText: '社区提醒' }).tap()
   await onPage(page, 'pages/message/reminder/reminder')
   await top(page).locator('.row-title').first().waitFor()
+  assert.equal(await top(page).locator('.row-title', { hasText: alike.title }).count(), 2)
   await h.shot(page, 'messages-reminders')
 
   await top(page).locator('.row', { hasText: '有新的浏览' }).first().tap()
@@ -79,7 +83,7 @@ test('signed out → sign in → the entries → platform message details → re
   await onPage(page, 'pages/community/contentDetails/contentDetails')
   assert.match(page.url(), /contentDetails\?id=\d+$/)
   const asked = (await h.mock.requestsOf('postMessageRemind')).map((r) => r.fields.page)
-  // The list once, and its newest page once more on coming back from the post (what arrived meanwhile).
-  assert.deepEqual(asked, ['1', '1'])
+  // The list once: coming back from a post does not ask it again.
+  assert.deepEqual(asked, ['1'])
   await page.context().close()
 })

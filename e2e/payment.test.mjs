@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser } from './harness.mjs'
+import { startHarness, top, seedUser, until } from './harness.mjs'
+import { apiUrls } from '../src/api/catalogue.ts'
 
 const MY = 'pages/tabber/myUser/myUser'
 const RECHARGE = 'pages/gerenzhongxin/recharge/recharge'
@@ -32,6 +33,19 @@ async function openRecharge(user) {
   return page
 }
 
+/** A toast that hides none of the page's controls: buttons, fields that take input, pay-way rows. */
+async function toastClear(page, text) {
+  const toastBox = page.locator('.van-toast', { hasText: text })
+  await toastBox.waitFor()
+  const t = await toastBox.boundingBox()
+  for (const control of await top(page).locator('button, input:not([readonly]), .pay-way').all()) {
+    const c = await control.boundingBox()
+    if (!c) continue
+    const apart = t.x + t.width <= c.x || c.x + c.width <= t.x || t.y + t.height <= c.y || c.y + c.height <= t.y
+    assert.ok(apart, `the toast "${text}" hides ${await control.evaluate((el) => el.outerHTML.slice(0, 80))}`)
+  }
+}
+
 async function buy(page, points) {
   await top(page).locator('.recharge-input').first().fill(String(points))
   await top(page).locator('.recharge-submit').tap()
@@ -39,6 +53,9 @@ async function buy(page, points) {
 
 test('set a pay password, buy 150 points by balance, see the new figure and its row; one charge', async () => {
   const page = await openRecharge(1)
+  await top(page).locator('.recharge-submit').tap()
+  await toastClear(page, '充值积分不能少于10积分')
+  await h.shot(page, 'payment-recharge-toast')
   await buy(page, 150)
   assert.equal(await top(page).locator('.recharge-input.amount').inputValue(), '150')
   await h.shot(page, 'payment-recharge')
@@ -59,7 +76,17 @@ test('set a pay password, buy 150 points by balance, see the new figure and its 
   await onPage(page, RESULT)
   await top(page).getByText('支付成功', { exact: true }).first().waitFor()
   await top(page).getByText('支付方式 余额支付').waitFor()
+  await top(page)
+    .getByText(/^支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    .waitFor()
   await h.shot(page, 'payment-result-points')
+  // The result stands on the payment alone: one look at the order record, which holds no paid mark.
+  const [asked] = await h.mock.requestsOf('getOrderDetail')
+  assert.equal((await h.mock.requestsOf('getOrderDetail')).length, 1)
+  const record = await fetch(`${h.base}/api${apiUrls.getOrderDetail}?order_sn=${asked.fields.order_sn}&order_type=1`, {
+    headers: { token: 'seed-token-1' },
+  }).then((r) => r.json())
+  assert.deepEqual(Object.keys(record.data).sort(), ['cancel_time', 'goods_is_sale', 'pay_time', 'payable_money'])
   await top(page).getByRole('button', { name: '查看积分' }).tap()
   await onPage(page, POINTS)
   await top(page).locator('.points-figure', { hasText: '650' }).waitFor()
@@ -134,16 +161,39 @@ test('WeChat Pay through the simulator: cancel shows "取消支付", pay lands o
   await page.context().close()
 })
 
-test('a wrong pay password shows the dialog; "重试" asks again and pays', async () => {
+test('a wrong pay password (code 0) shows the dialog; "重试" asks again and pays', async () => {
   const page = await openRecharge(2)
   await buy(page, 100)
   await typeDigits(page, keyboard, '000000')
   await page.getByText('支付密码错误，请重试').waitFor()
+  assert.deepEqual(
+    (await h.mock.requestsOf('balancepayOrder')).map((r) => r.code),
+    [0],
+  )
   await h.shot(page, 'payment-wrong-password')
   await page.getByRole('button', { name: '重试' }).tap()
   await page.locator(`${keyboard} .pk-boxes`).waitFor()
   await typeDigits(page, keyboard, '123456')
   await onPage(page, RESULT)
+  await page.context().close()
+})
+
+test('a balance too low: the message, and the page stays with its ways; WeChat Pay then pays', async () => {
+  const page = await openRecharge(2)
+  await buy(page, 600)
+  await typeDigits(page, keyboard, '123456')
+  await toastClear(page, '余额不足，请选择其他支付方式')
+  await h.shot(page, 'payment-balance-short')
+  await top(page).locator('.pay-way[data-pay-type="wxpay"]').tap()
+  await page.waitForTimeout(1600)
+  assert.equal(await page.locator('.page').last().getAttribute('data-page'), RECHARGE)
+  await top(page).locator('.recharge-submit').tap()
+  await page.locator('.pay-simulator button[data-act="pay"]').tap()
+  await onPage(page, RESULT)
+  await top(page).getByText('支付方式 微信支付').waitFor()
+  const db = await h.mock.db()
+  assert.equal(db.users.find((u) => u.id === 2).score, 620)
+  assert.equal(db.users.find((u) => u.id === 2).money, '500.00')
   await page.context().close()
 })
 
@@ -199,5 +249,85 @@ test('forgotten pay password: "忘记密码" → phone re-verification → a new
   await page.locator(`${keyboard} .pk-boxes`).waitFor()
   await typeDigits(page, keyboard, '975310')
   await onPage(page, RESULT)
+  await page.context().close()
+})
+
+/** On the buy-points page of user 2, a balance payment of 100 points that the server holds `ms`, sent and not yet answered. */
+async function paymentOut(ms) {
+  const page = await openRecharge(2)
+  await h.mock.fault('balancepayOrder', { delay: ms, times: 1 })
+  await buy(page, 100)
+  await typeDigits(page, keyboard, '123456')
+  await until(async () => (await h.mock.requestsOf('balancepayOrder')).length === 1, 'the payment sent')
+  return page
+}
+
+test('a reload while a balance payment is out asks first; the reloaded page says it may have gone through and leads to the points', async () => {
+  const page = await paymentOut(4000)
+  const asked = []
+  page.on('dialog', (d) => (asked.push(d.type()), void d.accept()))
+  // The browser asks before it reloads, so by the time the reload is done the question has been put.
+  await page.reload()
+  assert.deepEqual(asked, ['beforeunload'])
+  await page.getByText('上次离开时支付仍在处理中，可能已经成功').waitFor()
+  await h.shot(page, 'payment-left-out')
+  // The held payment goes through after all: one charge, which the points page shows.
+  await until(async () => (await h.mock.requestsOf('balancepayOrder')).every((r) => r.code !== null), 'the payment answered')
+  await page.getByRole('button', { name: '去查看' }).tap()
+  await onPage(page, POINTS)
+  await top(page).locator('.points-figure', { hasText: '120' }).waitFor()
+  assert.equal((await h.mock.db()).users.find((u) => u.id === 2).money, '400.00')
+  await page.context().close()
+})
+
+test('while a balance payment is out, the browser\'s back asks; "继续等待" stays for the result', async () => {
+  const page = await paymentOut(3000)
+  // The keyboard covers the page while it pays: the phone's back is the way out.
+  await page.goBack()
+  await page.getByText('支付正在处理中，现在离开将看不到支付结果，确定离开吗？').waitFor()
+  await h.shot(page, 'payment-leave-while-out')
+  await page.getByRole('button', { name: '继续等待' }).tap()
+  await onPage(page, RESULT)
+  await top(page).getByText('支付成功', { exact: true }).first().waitFor()
+  await page.context().close()
+})
+
+test('an answer lost with its connection: the browser sends the payment again, and it is still one payment', async () => {
+  const page = await openRecharge(2)
+  // The server pays, then the kept-alive connection closes before the answer; the browser sends it again.
+  await h.mock.fault('balancepayOrder', { dropAnswer: true, times: 1 })
+  await buy(page, 100)
+  await typeDigits(page, keyboard, '123456')
+  await onPage(page, RESULT)
+  const arrivals = await h.mock.requestsOf('balancepayOrder')
+  assert.deepEqual(
+    arrivals.map((r) => r.repeat ?? false),
+    [false, true],
+  )
+  const db = await h.mock.db()
+  assert.equal(db.moneyLog.filter((r) => r.user_id === 2 && r.remark === '购买积分').length, 1)
+  assert.equal(db.users.find((u) => u.id === 2).money, '400.00')
+  await page.context().close()
+})
+
+test('five wrong pay passwords in a row lock it: the fifth shows the lock message, and the right one is refused meanwhile', async () => {
+  const page = await openRecharge(2)
+  await buy(page, 100)
+  for (let i = 1; i < 5; i++) {
+    await typeDigits(page, keyboard, '000000')
+    await page.getByText('支付密码错误，请重试').waitFor()
+    await page.getByRole('button', { name: '重试' }).tap()
+    await page.locator(`${keyboard} .pk-boxes`).waitFor()
+  }
+  await typeDigits(page, keyboard, '000000')
+  await toast(page, '支付密码错误次数过多，已锁定15分钟，请稍后再试')
+  await h.shot(page, 'payment-pay-password-locked')
+  const wd = await fetch(`${h.base}/api/m641/5ce25d5e1ffb8`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: 'seed-token-2' },
+    body: JSON.stringify({ type: 1, money: '10', pay_password: '123456' }),
+  }).then((r) => r.json())
+  assert.equal(wd.msg, '支付密码已锁定，请15分钟后再试')
+  assert.equal((await h.mock.db()).users.find((u) => u.id === 2).money, '500.00')
   await page.context().close()
 })

@@ -159,10 +159,10 @@ test('a pinned post without enough points links to buying points', async () => {
   await onPage(page, 'pages/release/topping/topping')
   // 20 points a day against 20 points held: enough for one day, not for two.
   await top(page).locator('.paid-num.strong', { hasText: '20' }).waitFor()
-  assert.equal(await top(page).getByRole('button', { name: '积分不足 去充值' }).count(), 0)
+  assert.equal(await top(page).getByRole('link', { name: '积分不足 去充值' }).count(), 0)
   await top(page).locator('.paid-days').fill('2')
   await top(page).locator('.paid-days').blur()
-  await top(page).getByRole('button', { name: '积分不足 去充值' }).tap()
+  await top(page).getByRole('link', { name: '积分不足 去充值' }).tap()
   await onPage(page, 'pages/gerenzhongxin/recharge/recharge')
   await top(page).locator('.recharge-input').first().waitFor()
   assert.equal(await top(page).locator('.recharge-input').first().getAttribute('placeholder'), '10积分起(请输入整数)')

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top } from './harness.mjs'
+import { startHarness, top, until, settled } from './harness.mjs'
 
 let h
 before(async () => (h = await startHarness()))
@@ -116,5 +116,24 @@ test('phone binding after WeChat binds the number and signs in', async () => {
   const held = await storeUser(page)
   assert.equal(held?.mobile, '13900000090')
   assert.equal(held?.user_nickname, '微信用户')
+  await page.context().close()
+})
+
+test('an ended session on the points page: one dialog, and no "请先登录" toast after it', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/myPoints/myPoints', {
+    user: { user_token: 'ended-token', id: 1, mobile: '13800000001', user_nickname: '老王机械' },
+  })
+  await page.getByText('登录已失效，请重新登录').waitFor()
+  // Every request of the page answered (the page's own and any sent again), and what they drew is drawn.
+  await until(async () => (await h.mock.requests()).every((r) => r.code !== null), 'the answers')
+  await settled(page)
+  await h.shot(page, 'signin-session-ended')
+  assert.equal(await page.locator('.van-toast__text', { hasText: '请先登录' }).count(), 0)
+  // Refused twice would mean sent again without the token though it needs a user.
+  const refused = (await h.mock.requests()).filter((r) => r.code === -2).map((r) => r.key)
+  assert.deepEqual(
+    refused.filter((k, i) => refused.indexOf(k) !== i),
+    [],
+  )
   await page.context().close()
 })

@@ -93,16 +93,21 @@ test('partner application: the form checks, sends once and gives way to the resu
   const [name, mobile] = await form.locator('input').all()
   await name.fill('张建国')
   await mobile.fill('13912345678')
+  // Blanks pass the form's check and go to the server as typed; the server's words come back.
   await form.locator('textarea').fill('   ')
   await form.locator('.submit').tap()
   await page.locator('.van-toast__text', { hasText: '请输入地址' }).waitFor()
+  assert.deepEqual(
+    (await h.mock.requestsOf('post62fdf96d72bf0')).map((r) => r.fields.area),
+    ['   '],
+  )
   await form.locator('textarea').fill('辽宁省沈阳市浑南区创新路')
   await form.locator('.submit').tap()
   // A second tap while the first is out or before the result page replaces the form.
   await form.locator('.submit').dispatchEvent('click')
   await onPage(page, PARTNER_DONE)
   await top(page).getByText('申请合伙人提交成功').waitFor()
-  assert.equal((await h.mock.requestsOf('post62fdf96d72bf0')).length, 1)
+  assert.equal((await h.mock.requestsOf('post62fdf96d72bf0')).length, 2)
   await h.shot(page, 'wallet-partner-success')
   // The result page took the form's place: back leads to the page that opened the form.
   await page.goBack()
@@ -189,11 +194,22 @@ test('wallet → "提现" with the pay password → success page → the history
   await onPage(page, HISTORY)
   const history = top(page)
   const first = history.locator('.row').first()
-  await first.locator('.row-money', { hasText: '-100.50' }).waitFor()
+  await first.locator('.row-money', { hasText: '+100.50' }).waitFor()
   assert.equal(await first.locator('.row-state').textContent(), '审核中')
   await h.shot(page, 'wallet-withdraw-history')
   await history.locator('.calendar-button').tap()
-  await page.locator('.zu-calendar').waitFor()
+  await page.locator('.zu-calendar .van-calendar__day').first().waitFor()
+  // The month shown stands whole in the layer: its last week is not cut by the button.
+  const cut = await page.evaluate(() => {
+    const body = document.querySelector('.zu-calendar .van-calendar__body').getBoundingClientRect()
+    const shown = [...document.querySelectorAll('.zu-calendar .van-calendar__month')].find((m) => {
+      const b = m.getBoundingClientRect()
+      return b.top <= body.top + 1 && b.bottom > body.top + 1
+    })
+    const days = [...shown.querySelectorAll('.van-calendar__day')]
+    return Math.max(...days.map((d) => d.getBoundingClientRect().bottom)) - body.bottom
+  })
+  assert.ok(cut <= 0, `the last week of the month is cut by ${cut}px`)
   await h.shot(page, 'wallet-withdraw-calendar')
 })
 
@@ -220,4 +236,32 @@ test('bind an Alipay account with the SMS step → the withdrawal form offers it
   await alipay.locator('.way-account', { hasText: '欧*** 138****0002' }).waitFor()
   await alipay.tap()
   assert.match(await alipay.locator('.way-check').getAttribute('src'), /39\.png$/)
+})
+
+test('a withdrawal left while it is out: back asks, "确定离开" leaves; the next form says so and leads to the history', async () => {
+  const page = await h.openApp(`#/${WALLET}`, { user: seedUser(2) })
+  await top(page).locator('.withdraw').tap()
+  await onPage(page, WITHDRAW)
+  await top(page).locator('.way-account').first().waitFor()
+  await h.mock.fault('withdraw', { delay: 3000, times: 1 })
+  await top(page).locator('.amount-input').fill('20')
+  await top(page).locator('.submit').tap()
+  await typePayPassword(page, '123456')
+  await until(async () => (await h.mock.requestsOf('withdraw')).length === 1, 'the withdrawal sent')
+  await page.goBack()
+  await page.getByText('提现申请正在提交中，现在离开将看不到提交结果，确定离开吗？').waitFor()
+  await page.getByRole('button', { name: '确定离开' }).tap()
+  await onPage(page, WALLET)
+  await page.locator(`.page[data-page="${WITHDRAW}"]`).waitFor({ state: 'detached' })
+  await until(async () => (await h.mock.requestsOf('withdraw')).every((r) => r.code !== null), 'the withdrawal answered')
+
+  await top(page).locator('.withdraw').tap()
+  await onPage(page, WITHDRAW)
+  await page.getByText('上次离开时提现申请仍在提交中，可能已经提交成功').waitFor()
+  await h.shot(page, 'wallet-withdraw-left-out')
+  await page.getByRole('button', { name: '去查看' }).tap()
+  await onPage(page, HISTORY)
+  await top(page).locator('.row').first().locator('.row-money', { hasText: '20.00' }).waitFor()
+  assert.equal((await h.mock.db()).withdrawals.filter((w) => w.user_id === 2 && w.cash_fee === '20.00').length, 1)
+  await page.context().close()
 })

@@ -13,6 +13,8 @@ export interface Db {
     up_kaiguan: number
     /** The phone-binding page sends this as its test flag. */
     sms_kaiguan: number
+    /** Test mode: a code request with `is_test` 1 gets its code in the answer. On unless MOCK_TEST_MODE=0. */
+    test_mode: boolean
     /** 1 serves the content documents with active markup, for the tests of the sanitiser. */
     hostile_documents?: number
     /** 1 puts script-bearing text into every string of every answer (see `hostile` in the journal). */
@@ -37,9 +39,11 @@ export const db: Db = {
   cities: [],
   posts: [],
   sessions: new Map(),
-  config: { up_kaiguan: 0, sms_kaiguan: 1 },
+  config: { up_kaiguan: 0, sms_kaiguan: 1, test_mode: true },
   nextId: 1000,
 }
+
+const testMode = () => process.env.MOCK_TEST_MODE !== '0'
 
 export function resetDb() {
   for (const k of Object.keys(db)) delete db[k]
@@ -49,7 +53,7 @@ export function resetDb() {
     cities: seedCities(),
     posts: seedPosts(),
     sessions: new Map<string, number>(),
-    config: { up_kaiguan: 0, sms_kaiguan: 1 },
+    config: { up_kaiguan: 0, sms_kaiguan: 1, test_mode: testMode() },
     nextId: 1000,
   })
   // Seeded users are signed in under fixed tokens so tests can act as them.

@@ -9,6 +9,8 @@ export interface JournalEntry {
   code: number | null
   /** The answer carried a page of rows (`data.data` or `data.list`): the request is a list's. */
   rows?: boolean
+  /** The same user act arrived before (its `Idempotency-Key`): answered with the first answer, nothing done. */
+  repeat?: boolean
   /** The browser that asked, when it named itself (the `mock_client` cookie); lets parallel runs tell their requests apart. */
   client?: string
   at: number
@@ -48,6 +50,8 @@ export interface Fault {
   delay?: number
   /** close the connection without an answer */
   drop?: boolean
+  /** handle the request, then close the connection before the answer (the answer is lost on the way) */
+  dropAnswer?: boolean
   /** how many requests the fault applies to; default every one */
   times?: number
   /** answer with this text instead of an envelope (not JSON) */

@@ -62,6 +62,8 @@ function flatFields(...sources: unknown[]): Fields {
 }
 
 export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstance> {
+  /** The first answer to each user act (user, endpoint, `Idempotency-Key`). */
+  const acts = new Map<string, Promise<Envelope | null>>()
   const app = Fastify({ logger: o.logger ?? false, bodyLimit: 300 * 1024 * 1024 })
   const uploadsDir = resolve(o.uploadsDir ?? join(here, '.uploads'))
   mkdirSync(uploadsDir, { recursive: true })
@@ -98,42 +100,65 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
         ...(client ? { client } : {}),
       })
 
+      // One user act, one answer: a request that arrives again under its key (a browser re-sending after a
+      // dropped connection) gets the first arrival's answer, and nothing runs twice.
+      const actKey = String(req.headers['idempotency-key'] ?? '').slice(0, 200)
+      const actSlot = actKey ? `${userId ?? token}\u0000${key}\u0000${actKey}` : ''
+      const first = actSlot ? await acts.get(actSlot) : undefined
+      if (first) {
+        entry.repeat = true
+        entry.code = first.code
+        return reply.send(first)
+      }
+
       const fault = faultTable.take(key, client)
-      if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
-      if (fault?.drop) {
+      const def = handlers.get(key)
+      const answer = async (): Promise<Envelope | null> => {
+        if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
+        // Nothing reached the handler: a re-send is a first arrival.
+        if (fault?.drop || fault?.raw !== undefined) return null
+        if (fault?.code !== undefined) return { code: fault.code, msg: fault.msg ?? '', data: fault.data ?? null }
+        if (!def) return fail(`接口不存在: ${path}`, 404)
+        if (token && !user) return fail('登录已失效，请重新登录', -2)
+        if (def.auth === 'user' && !user) return fail('请先登录', -2)
+        try {
+          return await def.run({ fields, user, token, req })
+        } catch (err) {
+          if (err instanceof Refusal) return fail(err.message, err.code)
+          if ((err as { refusal?: boolean }).refusal) return fail((err as Error).message, -2)
+          req.log.error(err)
+          return fail('服务器开小差了', 500)
+        }
+      }
+      const work = answer()
+      if (actSlot) {
+        acts.set(actSlot, work)
+        // Kept for the newest acts only: a re-send follows its first arrival within moments.
+        if (acts.size > 10_000) acts.delete(acts.keys().next().value!)
+      }
+      let env = await work
+      if (!env) {
+        if (actSlot) acts.delete(actSlot)
+        if (fault?.raw !== undefined) return reply.type('text/html; charset=utf-8').send(fault.raw)
         req.raw.socket.destroy()
         return reply
-      }
-      if (fault?.raw !== undefined) return reply.type('text/html; charset=utf-8').send(fault.raw)
-
-      let env: Envelope
-      const def = handlers.get(key)
-      if (fault?.code !== undefined) env = { code: fault.code, msg: fault.msg ?? '', data: fault.data ?? null }
-      else if (!def) env = fail(`接口不存在: ${path}`, 404)
-      else if (token && !user) env = fail('登录已失效，请重新登录', -2)
-      else if (def.auth === 'user' && !user) env = fail('请先登录', -2)
-      else {
-        try {
-          env = await def.run({ fields, user, token, req })
-        } catch (err) {
-          if (err instanceof Refusal) env = fail(err.message, err.code)
-          else if ((err as { refusal?: boolean }).refusal) env = fail((err as Error).message, -2)
-          else {
-            req.log.error(err)
-            env = fail('服务器开小差了', 500)
-          }
-        }
       }
       entry.code = env.code
       const rows = (env.data ?? null) as { data?: unknown; list?: unknown } | null
       if (rows && typeof rows === 'object' && (Array.isArray(rows.data) || Array.isArray(rows.list))) entry.rows = true
       if (db.config.hostile_strings || cookies.mock_hostile === '1') env = hostile(env)
+      if (fault?.dropAnswer) {
+        // Done, but the answer is lost on the way: the connection closes before it.
+        req.raw.socket.destroy()
+        return reply
+      }
       return reply.send(env)
     },
   })
 
   app.post('/__mock/reset', async () => {
     resetDb()
+    acts.clear()
     journal.clear()
     faultTable.clear()
     return { ok: true }

@@ -16,6 +16,7 @@ import { util } from '@/common/util'
 import { registerGlobalComponents } from '@/components/global'
 import { installSessionExpiry } from '@/router/session'
 import { preloadFeedback } from '@/platform/feedback'
+import { trackInputModality } from '@/common/input-modality'
 import { onLaunch, onAppShow } from './startup'
 
 const app = createApp(App)
@@ -37,6 +38,7 @@ Object.assign(globalData, {
 })
 
 installSessionExpiry()
+trackInputModality()
 onLaunch()
 
 // The first page: the one the address names (through the router, so the gate applies), opened on its own

@@ -7,6 +7,7 @@ import { journal } from '../journal'
 import { apiUrls, type ApiKey } from '../../src/api/catalogue'
 import type { MockUpload } from './upload'
 import { PHONE_CHECK_MS } from './payment'
+import { CODE_INTERVAL_MS } from './auth'
 
 let app: FastifyInstance
 beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))
@@ -37,8 +38,10 @@ function pictures(userId: number, n: number) {
   })
 }
 
-/** Proves user 2's bound phone in the session of `token` with a code of type 4. */
+/** Proves user 2's bound phone in the session of `token` with a code of type 4, a minute after any earlier code. */
 async function checkPhone(token = 'seed-token-2') {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(Date.now() + CODE_INTERVAL_MS)
   const sent = await call('GetVerifyCode', { mobile: '13800000002', type: '4', is_test: 1, user_id: 2 }, token)
   return call('postUserCheckVerifyCode', { mobile: '13800000002', code: sent.data.code, type: 4 }, token)
 }

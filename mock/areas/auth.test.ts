@@ -3,7 +3,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { HandlerContext, HandlerDef } from '../context'
 import { db, resetDb } from '../db'
 import { Refusal, type Envelope } from '../envelope'
-import { BOUND_UNIONID, CODE_LIFETIME_MS, handlers } from './auth'
+import { BOUND_UNIONID, CODE_INTERVAL_MS, CODE_LIFETIME_MS, CODE_TRIES, handlers } from './auth'
+import { smsOutbox } from '../sms'
 
 /** Runs one handler as the server would: fields as text, a thrown refusal as its envelope. */
 async function call(key: keyof typeof handlers, fields: Record<string, unknown> = {}) {
@@ -36,6 +37,28 @@ describe('mock sign-in', () => {
     const res = await call('GetVerifyCode', { is_test, mobile: '13900000001', type: 3 })
     expect(res.code).toBe(1)
     expect(res.data?.code !== undefined).toBe(shown)
+  })
+
+  it('prints every code it sends, with its number and type, whether or not the answer carries it', async () => {
+    const printed: string[] = []
+    smsOutbox.print = (line) => void printed.push(line)
+    try {
+      const sent = []
+      for (const [mobile, type, is_test] of [
+        ['13900000001', 3, 1],
+        ['13800000002', '4', 0],
+        ['13900000009', '5', 0],
+      ] as const)
+        sent.push({ mobile, type, res: await call('GetVerifyCode', { is_test, mobile, type }) })
+      await call('GetVerifyCode', { is_test: 0, mobile: '1390000', type: 4 })
+      const codes = db.smsCodes as { mobile: string; code: string }[]
+      expect(printed).toEqual(
+        sent.map(({ mobile, type }) => `[SMS] to ${mobile}, type ${type}, code ${codes.find((c) => c.mobile === mobile)!.code}`),
+      )
+      expect(sent[1].res.data).toBeNull()
+    } finally {
+      smsOutbox.print = null
+    }
   })
 
   it.each(['', '1390000', '2390000000a'])('refuses the mobile "%s" with a msg', async (mobile) => {
@@ -72,9 +95,50 @@ describe('mock sign-in', () => {
     expect((await call('post5c78dca45ebc1', { mobile: '13900000079', code: bindCode })).code).toBe(0)
 
     vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + CODE_INTERVAL_MS)
     const fresh = await codeFor(mobile, 3)
     vi.setSystemTime(Date.now() + CODE_LIFETIME_MS + 1)
     expect(await call('post5c78dca45ebc1', { mobile, code: fresh })).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' })
+  })
+})
+
+describe('mock SMS codes bound guessing', () => {
+  it('a code dies at its fifth wrong try: the right one is refused after it', async () => {
+    const mobile = '13900000081'
+    const code = await codeFor(mobile, 3)
+    const wrong = code === '1111' ? '2222' : '1111'
+    const answers = []
+    for (let i = 0; i < CODE_TRIES; i++) answers.push((await call('post5c78dca45ebc1', { mobile, code: wrong })).msg)
+    expect(answers).toEqual([...Array(CODE_TRIES - 1).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    expect(await call('post5c78dca45ebc1', { mobile, code })).toMatchObject({ code: 0, msg: '请先获取验证码' })
+  })
+
+  it('sends one code per number a minute, whatever it is for', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = '13900000082'
+    expect((await call('GetVerifyCode', { is_test: 1, mobile, type: 3 })).code).toBe(1)
+    vi.setSystemTime(Date.now() + CODE_INTERVAL_MS - 1000)
+    expect(await call('GetVerifyCode', { is_test: 1, mobile, type: '5' })).toMatchObject({
+      code: 0,
+      msg: '验证码发送过于频繁，请1秒后再试',
+    })
+    expect((await call('GetVerifyCode', { is_test: 1, mobile: '13900000083', type: 3 })).code).toBe(1)
+    vi.setSystemTime(Date.now() + 1000)
+    expect((await call('GetVerifyCode', { is_test: 1, mobile, type: '5' })).code).toBe(1)
+  })
+
+  it('out of test mode the answer never holds the code; the console still shows it', async () => {
+    const printed: string[] = []
+    smsOutbox.print = (line) => void printed.push(line)
+    try {
+      db.config.test_mode = false
+      const res = await call('GetVerifyCode', { is_test: 1, mobile: '13900000084', type: 3 })
+      expect(res).toMatchObject({ code: 1, data: null })
+      const sent = (db.smsCodes as { code: string }[])[0].code
+      expect(printed).toEqual([`[SMS] to 13900000084, type 3, code ${sent}`])
+    } finally {
+      smsOutbox.print = null
+    }
   })
 })
 

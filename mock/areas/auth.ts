@@ -4,6 +4,7 @@ import { addSeeder, db, newId, table } from '../db'
 import { fail, ok, refuse, shaped } from '../envelope'
 import type { SignInAnswer } from '../../src/api/models/user'
 import { userRecord, type MockUser } from '../seed/users'
+import { sendSms } from '../sms'
 
 /** One SMS code sent, per mobile number and code type. */
 export interface SmsCode {
@@ -11,14 +12,21 @@ export interface SmsCode {
   type: string
   code: string
   expiresAt: number
+  /** Wrong tries so far; the code dies at `CODE_TRIES`. */
+  wrong: number
 }
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
+/** Wrong tries a code takes before it dies: a 4-digit code must not be guessable. */
+export const CODE_TRIES = 5
+/** One code per number this often, whatever it is for. */
+export const CODE_INTERVAL_MS = 60 * 1000
 /** The WeChat identity of the seeded user who has bound WeChat already. */
 export const BOUND_UNIONID = 'wx-union-3'
 
 addSeeder((d) => {
   d.smsCodes = []
+  d.smsSentAt = new Map<string, number>()
   const bound = d.users.find((u) => u.id === 3)
   if (bound) bound.wx_unionid = BOUND_UNIONID
 })
@@ -32,19 +40,33 @@ function checkMobile(fields: Fields): string {
   return mobile
 }
 
-/** Takes the code sent for this mobile and type: refused when missing, wrong or expired; used up on success. */
-export function takeCode(mobile: string, type: string, code: string) {
-  if (!code) refuse('请输入验证码')
+/**
+ * Takes the code sent for this mobile and type: used up on success. Returns why it was refused (missing,
+ * expired, wrong), or null. A wrong try counts, and the last allowed one ends the code.
+ */
+export function codeRefusal(mobile: string, type: string, code: string): string | null {
+  if (!code) return '请输入验证码'
   const codes = table<SmsCode>('smsCodes')
   const i = codes.findIndex((c) => c.mobile === mobile && c.type === type)
-  if (i < 0) refuse('请先获取验证码')
+  if (i < 0) return '请先获取验证码'
   const sent = codes[i]
   if (Date.now() > sent.expiresAt) {
     codes.splice(i, 1)
-    refuse('验证码已过期，请重新获取')
+    return '验证码已过期，请重新获取'
   }
-  if (sent.code !== code) refuse('验证码错误')
+  if (sent.code !== code) {
+    if (++sent.wrong < CODE_TRIES) return '验证码错误'
+    codes.splice(i, 1)
+    return '验证码错误次数过多，请重新获取'
+  }
   codes.splice(i, 1)
+  return null
+}
+
+/** `codeRefusal` for handlers that refuse by throwing. */
+export function takeCode(mobile: string, type: string, code: string) {
+  const refusal = codeRefusal(mobile, type, code)
+  if (refusal) refuse(refusal)
 }
 
 function signIn(user: MockUser) {
@@ -74,6 +96,7 @@ function createUser(mobile: string, extra: Partial<MockUser> = {}): MockUser {
     address: '',
     address_code: '',
     client_id: '',
+    register_time: Math.floor(Date.now() / 1000),
     ...extra,
   }
   db.users.push(user)
@@ -86,12 +109,18 @@ export const handlers: Handlers = {
     const mobile = checkMobile(fields)
     const type = String(fields.type ?? '')
     if (!['3', '4', '5'].includes(type)) return fail('验证码类型错误')
+    const sentAt = db.smsSentAt as Map<string, number>
+    const wait = (sentAt.get(mobile) ?? -Infinity) + CODE_INTERVAL_MS - Date.now()
+    if (wait > 0) return fail(`验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+    sentAt.set(mobile, Date.now())
     const codes = table<SmsCode>('smsCodes')
     const code = String(randomInt(1000, 10000))
     const kept = codes.filter((c) => !(c.mobile === mobile && c.type === type))
-    kept.push({ mobile, type, code, expiresAt: Date.now() + CODE_LIFETIME_MS })
+    kept.push({ mobile, type, code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrong: 0 })
     codes.splice(0, codes.length, ...kept)
-    return ok(fields.is_test === '1' ? { code } : null, '发送成功')
+    sendSms(mobile, type, code)
+    // Only a server in test mode hands the code to the app; otherwise the flag asks for nothing.
+    return ok(fields.is_test === '1' && db.config.test_mode ? { code } : null, '发送成功')
   },
 
   post5c78dca45ebc1: ({ fields }) => {

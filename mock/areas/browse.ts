@@ -9,6 +9,7 @@ import type { FavouriteToggle } from '../../src/api/models/favourite'
 import type { ContactInfo, ContactPrice, InfoPostCardRaw, InfoPostRaw } from '../../src/api/models/post'
 import type { UserRecord } from '../../src/api/models/user'
 import { categoryById, childrenOf, infoPost, isListed, plates, postById } from '../market'
+import { registration } from '../registration'
 import { POSTER_EXTRAS, seedBanners, seedVipLevels, type MockBanner, type MockPost } from '../seed/market'
 import type { MockUser } from '../seed/users'
 
@@ -119,7 +120,7 @@ function detail(p: MockPost, user: MockUser | null) {
     ...who,
     create_time: timeText(p.create_time),
     p_cate_name: plate?.freeinformationcate_name ?? '',
-    register_moon: POSTER_EXTRAS[p.user_id]?.register_moon ?? '',
+    register_moon: registration(userById(p.user_id)).register_moon,
     company_name: who.enterprise_name,
     is_collect: isFavourite(user, p.freeinformationlist_aid) ? '1' : '0',
     is_own: user?.id === p.user_id ? 1 : 0,
@@ -183,10 +184,11 @@ export const handlers: Handlers = {
     auth: 'user',
     run: ({ user }) => {
       const u = user!
-      const { seedToken: _t, wx_unionid: _w, ...record } = u
+      const { seedToken: _t, wx_unionid: _w, register_time: _r, ...record } = u
       void _t
       void _w
-      return ok(shaped<UserRecord>()(record))
+      void _r
+      return ok(shaped<UserRecord>()({ ...record, ...registration(u) }))
     },
   },
   post6268f78b54434: {

@@ -101,11 +101,22 @@ describe('mock community: likes and comments', () => {
     expect((await list(2)).find((c: { aid: number }) => c.aid === mine.aid).is_own).toBe(0)
     expect((await list(0)).every((c: { is_own: number }) => c.is_own === 0)).toBe(true)
     expect((await call('postDeleJudge', 2, { id: mine.aid })).msg).toBe('只能删除自己的评论')
-    expect((await call('postCommentJudge', 2, { id: mine.aid, content: '谢谢', article_id: p.aid })).code).toBe(1)
-    expect((await call('postCommentJudge', 3, { id: mine.aid, content: '再回', article_id: p.aid })).msg).toBe('该评论已有回复')
+    expect((await call('postCommentJudge', p.user_id, { id: mine.aid, content: '谢谢', article_id: p.aid })).code).toBe(1)
+    expect((await call('postCommentJudge', p.user_id, { id: mine.aid, content: '再回', article_id: p.aid })).msg).toBe('该评论已有回复')
     expect((await call('postDeleJudge', 1, { id: mine.aid })).code).toBe(1)
     expect((await list(1)).some((c: { aid: number }) => c.aid === mine.aid)).toBe(false)
     expect((await call('post6265273ef34c6', 1, { id: p.aid, content: '  ' })).code).toBe(0)
+  })
+
+  it("only the post's author replies to a comment on it; nobody else takes the one reply", async () => {
+    const p = posts().find((x) => comments().some((c) => c.post_id === x.aid && !c.reply))!
+    const c = comments().find((x) => x.post_id === p.aid && !x.reply)!
+    const other = p.user_id === 2 ? 3 : 2
+    const reply = (as: number, content: string) => call('postCommentJudge', as, { id: c.aid, content, article_id: p.aid })
+    expect(await reply(other, '我来抢答')).toMatchObject({ code: 0, msg: '只有帖子作者可以回复评论' })
+    expect(c.reply).toBe('')
+    expect((await reply(p.user_id, '谢谢关注')).code).toBe(1)
+    expect(c.reply).toBe('谢谢关注')
   })
 })
 

@@ -2,6 +2,7 @@ import type { Fields, Handlers, HandlerContext } from '../context'
 import { addSeeder, db, newId, table, userById } from '../db'
 import { fail, ok, refuse } from '../envelope'
 import type { MockUser } from '../seed/users'
+import { registration } from '../registration'
 import {
   seedCommunityCategories,
   seedCommunityComments,
@@ -104,11 +105,6 @@ function row(p: MockCommunityPost) {
   }
 }
 
-function registerMoon(userId: number) {
-  const months = 1 + ((userId * 5) % 23)
-  return months >= 12 ? `${Math.floor(months / 12)}年${months % 12 ? `${months % 12}个月` : ''}` : `${months}个月`
-}
-
 function detail(p: MockCommunityPost, u: MockUser | null) {
   return {
     ...row(p),
@@ -117,7 +113,7 @@ function detail(p: MockCommunityPost, u: MockUser | null) {
     video_img: p.video_img,
     area_show: p.diqu,
     is_like: likedBy(p, u) ? 1 : 0,
-    register_moon: registerMoon(p.user_id),
+    register_moon: registration(userById(p.user_id)).register_moon,
   }
 }
 
@@ -228,9 +224,11 @@ export const handlers: Handlers = {
 
   postCommentJudge: {
     auth: 'user',
-    run: ({ fields }) => {
+    run: ({ fields, user }) => {
       const c = comments().find((x) => String(x.aid) === fields.id)
       if (!c || String(c.post_id) !== fields.article_id) return fail('评论不存在或已删除')
+      // A comment holds one reply, the post author's: anyone else would take it from them.
+      if (posts().find((p) => p.aid === c.post_id)?.user_id !== user!.id) return fail('只有帖子作者可以回复评论')
       const content = fields.content ?? ''
       if (!content.trim()) return fail('请输入回复内容')
       if (c.reply) return fail('该评论已有回复')

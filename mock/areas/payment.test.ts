@@ -1,11 +1,11 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { db, resetDb, table, userById } from '../db'
 import { journal } from '../journal'
 import { apiUrls, type ApiKey } from '../../src/api/catalogue'
 import type { SmsCode } from './auth'
-import { pointsPrice, type MockMoneyRow, type MockPayOrder, type MockPointsRow } from './payment'
+import { PAY_LOCK_MS, pointsPrice, type MockMoneyRow, type MockPayOrder, type MockPointsRow, type MockRefund } from './payment'
 
 let app: FastifyInstance
 beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))
@@ -37,6 +37,8 @@ const money = (id: number) => userById(id)!.money
 describe('orders are priced by the server', () => {
   it.each([
     [90, '0.35', 32],
+    [45, '0.7', 32],
+    [50, '1.15', 58],
     [50, '0.29', 15],
     [75, '0.1', 8],
     [60, 1, 60],
@@ -54,13 +56,45 @@ describe('orders are priced by the server', () => {
     expect((await pointsOrder('5', '2')).msg).toBe('充值积分不能少于10积分')
   })
 
-  it('a membership order takes the level price and gives a cancel time', async () => {
-    const res = await call('postAddOrder', { order_type: '16', level_id: '1', payable_money: '98.00' })
+  it('a membership order takes the level price; its record holds what to pay, until when, and nothing more', async () => {
+    const res = await call('postAddOrder', { order_type: '16', level_id: '2', payable_money: '298.00' })
     expect(res.data.order_sn).toMatch(/^VIP/)
     const d = await call('getOrderDetail', { order_sn: res.data.order_sn, order_type: '16' }, 'seed-token-1', 'GET')
-    expect(d.data).toMatchObject({ payable_money: '98.00', goods_is_sale: 1, pay_status: 0 })
+    expect(d.data).toEqual({ payable_money: '298.00', cancel_time: expect.any(Number), goods_is_sale: 1 })
     expect(d.data.cancel_time - Date.now() / 1000).toBeGreaterThan(800)
     expect((await call('getOrderDetail', { order_sn: res.data.order_sn }, 'seed-token-2', 'GET')).code).not.toBe(1)
+  })
+})
+
+describe('membership is decided by the server', () => {
+  const vipOrder = (level: string, price: string, token: string) =>
+    call('postAddOrder', { order_type: '16', level_id: level, payable_money: price }, token)
+
+  it('never lowers an active membership: an order for a lower level is refused and nothing is charged', async () => {
+    // User 3 is a diamond member (level 3); user 1 gold (2); user 2 none.
+    db.sessions.set('seed-token-3', 3)
+    const refused = await vipOrder('1', '98.00', 'seed-token-3')
+    expect(refused.code).not.toBe(1)
+    expect(refused.msg).toContain('钻石会员')
+    expect(table<MockPayOrder>('payOrders')).toEqual([])
+    expect(money(3)).toBe('30.00')
+    expect(userById(3)!.user_vip).toBe('3')
+    for (const [level, price, token] of [
+      ['3', '698.00', 'seed-token-3'],
+      ['2', '298.00', 'seed-token-1'],
+      ['3', '698.00', 'seed-token-1'],
+      ['1', '98.00', 'seed-token-2'],
+    ])
+      expect((await vipOrder(level, price, token)).code).toBe(1)
+  })
+
+  it('a lower order made before a raise adds time when paid, and keeps the higher level', async () => {
+    const low = (await vipOrder('1', '98.00', 'seed-token-2')).data.order_sn
+    const high = (await vipOrder('3', '698.00', 'seed-token-2')).data.order_sn
+    userById(2)!.money = '1000.00'
+    for (const sn of [high, low])
+      expect((await call('balancepayOrder', { order_sn: sn, pay_password: '123456' }, 'seed-token-2')).code).toBe(1)
+    expect(userById(2)!.user_vip).toBe('3')
   })
 })
 
@@ -82,11 +116,12 @@ describe('balance payment', () => {
     expect(table<MockMoneyRow>('moneyLog').filter((r) => r.order_sn === sn)).toHaveLength(1)
     expect(table<MockPointsRow>('pointsLog').filter((r) => r.user_id === 2 && r.change_score === 150)).toHaveLength(1)
     const d = await call('getOrderDetail', { order_sn: sn, order_type: 1 }, 'seed-token-2', 'GET')
-    expect(d.data).toMatchObject({ pay_status: 1, pay_type: 'balance' })
+    expect(Object.keys(d.data).sort()).toEqual(['cancel_time', 'goods_is_sale', 'pay_time', 'payable_money'])
+    expect(d.data.pay_time).toBeGreaterThan(0)
   })
 
   it.each([
-    ['a wrong password', { pay_password: '000000' }, 3],
+    ['a wrong password', { pay_password: '000000' }, 0],
     ['the fingerprint flag from an untrusted device', { type: 1 }, 0],
     ['no password at all', {}, 0],
   ])('refuses %s without charging', async (_name, extra, code) => {
@@ -146,6 +181,101 @@ describe('outside payment', () => {
     expect(money(2)).toBe('0.00')
     expect(userById(2)!.user_vip).toBe('1')
     expect((await call('memberuserInfovip', {}, 'seed-token-2')).data.user_vip_last_time).toMatch(/^\d{4}-\d\d-\d\d$/)
+  })
+})
+
+describe('the mixed way holds its balance part', () => {
+  const complete = (prepayid: string) => app.inject({ method: 'POST', url: `/__mock/pay/${prepayid}`, payload: { result: 'pay' } })
+  // User 2 holds 30 yuan against a membership order of 98.
+  async function mixed() {
+    userById(2)!.money = '30.00'
+    const sn = (await call('postAddOrder', { order_type: '16', level_id: '1', payable_money: '98.00' }, 'seed-token-2')).data.order_sn
+    const data = (await call('mixinpayOrder', { order_sn: sn, ismini: 0, balance: 30 }, 'seed-token-2')).data
+    return { sn, prepayid: data.prepayid as string }
+  }
+  const rowsOf = (sn: string) =>
+    table<MockMoneyRow>('moneyLog')
+      .filter((r) => r.order_sn === sn)
+      .map((r) => r.change_cents)
+
+  it('takes the balance part when the outside part starts: spending it elsewhere meanwhile cannot strand the order', async () => {
+    const { sn, prepayid } = await mixed()
+    expect(money(2)).toBe('0.00')
+    const other = (await pointsOrder('20', '20', 'seed-token-2')).data.order_sn
+    expect((await call('balancepayOrder', { order_sn: other, pay_password: '123456' }, 'seed-token-2')).code).toBe(2)
+    expect((await complete(prepayid)).json()).toEqual({ ok: true, msg: '支付成功' })
+    expect(table<MockPayOrder>('payOrders').find((o) => o.order_sn === sn)!.status).toBe('paid')
+    expect(userById(2)!.user_vip).toBe('1')
+    expect(rowsOf(sn)).toEqual([-3000])
+  })
+
+  it('gives the balance back at the cancel time; outside money that comes in later is refunded, not kept', async () => {
+    const { sn, prepayid } = await mixed()
+    table<MockPayOrder>('payOrders').find((o) => o.order_sn === sn)!.cancel_time = Math.floor(Date.now() / 1000) - 1
+    expect((await call('getMyMoney', {}, 'seed-token-2')).data.user_money).toBe('30.00')
+    expect(rowsOf(sn)).toEqual([-3000, 3000])
+    expect((await complete(prepayid)).json().ok).toBe(false)
+    expect(table<MockRefund>('refunds')).toEqual([expect.objectContaining({ prepayid, order_sn: sn, cents: 6800, user_id: 2 })])
+    expect(money(2)).toBe('30.00')
+    expect(userById(2)!.user_vip).toBe('0')
+  })
+
+  it('a new attempt on the order gives the earlier hold back first, and the earlier outside part no longer settles it', async () => {
+    const { sn, prepayid } = await mixed()
+    const again = (await call('mixinpayOrder', { order_sn: sn, ismini: 0, balance: 30 }, 'seed-token-2')).data
+    expect(money(2)).toBe('0.00')
+    expect(rowsOf(sn)).toEqual([-3000, 3000, -3000])
+    expect((await complete(prepayid)).json().ok).toBe(false)
+    expect((await complete(again.prepayid)).json().ok).toBe(true)
+    expect(table<MockRefund>('refunds').map((r) => r.prepayid)).toEqual([prepayid])
+  })
+})
+
+describe('the pay password locks after five wrong tries', () => {
+  // User 2's pay password is 123456; each way of trying it counts towards the same lock.
+  const tries: [string, (pw: string) => Promise<{ code: number; msg: string }>][] = [
+    [
+      'the balance payment',
+      async (pw) =>
+        call(
+          'balancepayOrder',
+          { order_sn: (await pointsOrder('20', '20', 'seed-token-2')).data.order_sn, pay_password: pw },
+          'seed-token-2',
+        ),
+    ],
+    ['a withdrawal', (pw) => call('withdraw', { type: 1, money: '10', pay_password: pw }, 'seed-token-2')],
+    ['changing it', (pw) => call('postUserUpdate_pay_password', { old_pay_password: pw, pay_password: '654321' }, 'seed-token-2')],
+  ]
+
+  it.each(tries)(
+    '%s: four wrong tries say so, the fifth locks it for 15 minutes, even the right one is refused meanwhile',
+    async (_name, attempt) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      for (let i = 0; i < 4; i++) expect((await attempt('000000')).msg).not.toMatch(/锁定/)
+      const locked = await attempt('000000')
+      expect(locked.msg).toBe('支付密码错误次数过多，已锁定15分钟，请稍后再试')
+      expect((await attempt('123456')).msg).toBe('支付密码已锁定，请15分钟后再试')
+      vi.setSystemTime(Date.now() + PAY_LOCK_MS + 1)
+      expect((await attempt('123456')).code).toBe(1)
+      vi.useRealTimers()
+    },
+  )
+
+  it('the lock ends the balance payment with code 2 and its message; a wrong try is code 0', async () => {
+    const sn = (await pointsOrder('20', '20', 'seed-token-2')).data.order_sn
+    const codes = []
+    for (let i = 0; i < 6; i++) codes.push((await call('balancepayOrder', { order_sn: sn, pay_password: '000000' }, 'seed-token-2')).code)
+    expect(codes).toEqual([0, 0, 0, 0, 2, 2])
+  })
+
+  it('mixed wrong tries add up across the three, and a right one in between starts the count again', async () => {
+    const [pay, withdraw, change] = tries.map(([, t]) => t)
+    await pay('000000')
+    await withdraw('000000')
+    await change('000000')
+    expect((await withdraw('123456')).code).toBe(1)
+    for (const t of [pay, withdraw, change, pay]) expect((await t('000000')).msg).not.toMatch(/锁定/)
+    expect((await withdraw('000000')).msg).toMatch(/已锁定/)
   })
 })
 

@@ -5,7 +5,7 @@ import { addSeeder, db, newId, table, userById } from '../db'
 import { fail, ok, refuse } from '../envelope'
 import type { MockUser } from '../seed/users'
 import type { MockVipLevel } from '../seed/market'
-import type { SmsCode } from './auth'
+import { codeRefusal } from './auth'
 import { PAY_WAYS, SEED_PAY_PASSWORDS, SEED_VIP_DAYS, seedPointsLog } from '../seed/payment'
 
 /** Orders live this long unpaid before the server cancels them. */
@@ -13,9 +13,11 @@ export const ORDER_LIFETIME_S = 15 * 60
 /** A passed phone re-verification counts this long for its session. */
 export const PHONE_CHECK_MS = 5 * 60 * 1000
 export const MAX_POINTS = 1_000_000
-/** Codes of the balance payment: 2 ends the payment with a message, 3 is a wrong pay password. */
+/** The balance payment's code that ends the payment with a message; its other refusals (code 0) read as a wrong pay password. */
 export const ENDED = 2
-export const WRONG_PASSWORD = 3
+/** Wrong pay passwords in a row before the pay password locks, and for how long. */
+export const PAY_TRIES = 5
+export const PAY_LOCK_MS = 15 * 60 * 1000
 
 export interface MockPayOrder {
   order_sn: string
@@ -29,6 +31,8 @@ export interface MockPayOrder {
   status: 'unpaid' | 'paid' | 'cancelled'
   pay_type: string
   pay_time: number
+  /** Balance taken for the mixed way while its outside part runs; given back if the order is cancelled. */
+  held_cents: number
 }
 
 /** An outside payment handed to the payment app and not yet reported back. */
@@ -36,11 +40,13 @@ export interface MockExternalPay {
   prepayid: string
   order_sn: string
   channel: 'wxpay' | 'alipay'
-  /** Balance the mixed way takes when the outside part is paid. */
+  /** Balance the mixed way took (held on the order) when it started. */
   balance_cents: number
   external_cents: number
   pay_type: string
+  /** No longer open: settled, refunded, or replaced by a newer attempt. */
   done: boolean
+  settled: boolean
 }
 
 export interface MockPointsRow {
@@ -50,6 +56,17 @@ export interface MockPointsRow {
   change_score: number
   remark: string
   cate: number
+  at: number
+}
+
+/** Outside money that reached the server for an order it could no longer settle: it goes back to the payer. */
+export interface MockRefund {
+  prepayid: string
+  order_sn: string
+  user_id: number
+  channel: 'wxpay' | 'alipay'
+  cents: number
+  reason: string
   at: number
 }
 
@@ -68,6 +85,9 @@ interface PayAccount {
   /** "salt:hash" of scrypt, "" while no pay password is set. */
   pay_password: string
   vip_until: number
+  /** Wrong pay passwords in a row, and until when (ms) the pay password is locked after too many. */
+  wrong_tries: number
+  locked_until: number
 }
 
 const nowS = () => Math.floor(Date.now() / 1000)
@@ -75,6 +95,7 @@ const orders = () => table<MockPayOrder>('payOrders')
 const externals = () => table<MockExternalPay>('externalPays')
 const pointsLog = () => table<MockPointsRow>('pointsLog')
 const moneyLog = () => table<MockMoneyRow>('moneyLog')
+const refunds = () => table<MockRefund>('refunds')
 const phoneChecks = () => db.phoneChecks as Map<string, { mobile: string; code: string; until: number }>
 
 function hashPassword(pw: string): string {
@@ -92,6 +113,7 @@ export function passwordMatches(stored: string, pw: string): boolean {
 addSeeder((d) => {
   d.payOrders = []
   d.externalPays = []
+  d.refunds = []
   d.moneyLog = []
   d.phoneChecks = new Map()
   const t = nowS()
@@ -108,14 +130,44 @@ addSeeder((d) => {
     user_id: u.id,
     pay_password: SEED_PAY_PASSWORDS[u.id] ? hashPassword(SEED_PAY_PASSWORDS[u.id]) : '',
     vip_until: SEED_VIP_DAYS[u.id] ? t + SEED_VIP_DAYS[u.id] * 86400 : 0,
+    wrong_tries: 0,
+    locked_until: 0,
   }))
 })
 
 function account(userId: number): PayAccount {
   const list = table<PayAccount>('payAccounts')
   let a = list.find((x) => x.user_id === userId)
-  if (!a) list.push((a = { user_id: userId, pay_password: '', vip_until: 0 }))
+  if (!a) list.push((a = { user_id: userId, pay_password: '', vip_until: 0, wrong_tries: 0, locked_until: 0 }))
   return a
+}
+
+export const hasPayPassword = (userId: number) => account(userId).pay_password !== ''
+
+/**
+ * Checks a pay password (payment, withdrawal and changing it alike): null when it is the user's, else the
+ * refusal, `locked` once wrong tries have locked it. The count runs across all three, so guessing is bounded.
+ */
+export function payPasswordRefusal(userId: number, pw: string): { msg: string; locked: boolean } | null {
+  const a = account(userId)
+  const lockLeft = a.locked_until - Date.now()
+  if (lockLeft > 0) return { msg: `支付密码已锁定，请${Math.ceil(lockLeft / 60000)}分钟后再试`, locked: true }
+  if (a.pay_password && pw && passwordMatches(a.pay_password, pw)) {
+    a.wrong_tries = 0
+    return null
+  }
+  if (++a.wrong_tries < PAY_TRIES) return { msg: '支付密码错误', locked: false }
+  a.wrong_tries = 0
+  a.locked_until = Date.now() + PAY_LOCK_MS
+  return { msg: `支付密码错误次数过多，已锁定${PAY_LOCK_MS / 60000}分钟，请稍后再试`, locked: true }
+}
+
+function setPayPassword(userId: number, pw: string) {
+  const a = account(userId)
+  a.pay_password = hashPassword(pw)
+  // A new pay password, set after the phone was proved, ends a lock.
+  a.wrong_tries = 0
+  a.locked_until = 0
 }
 
 /** Balance of a user in cents; the user record keeps it as yuan text. */
@@ -149,10 +201,27 @@ function settings() {
   return { ratio: Number(s.score_ratio) > 0 ? s.score_ratio! : 1, start: Number(s.score_start) > 0 ? Number(s.score_start) : 0 }
 }
 
-/** Unpaid orders past their cancel time are cancelled; every payment step looks first. */
+/** Unpaid orders past their cancel time are cancelled and give back a held balance; every money step looks first. */
 export function cancelExpired(t = nowS()) {
-  for (const o of orders()) if (o.status === 'unpaid' && o.cancel_time <= t) o.status = 'cancelled'
+  for (const o of orders()) {
+    if (o.status !== 'unpaid' || o.cancel_time > t) continue
+    o.status = 'cancelled'
+    releaseHold(o, '订单取消，余额退回')
+  }
 }
+
+/** Gives a held balance back to its user, with its row in the money log. */
+function releaseHold(o: MockPayOrder, remark: string) {
+  if (!o.held_cents) return
+  const u = userById(o.user_id)
+  if (u) {
+    setBalance(u, balanceOf(u) + o.held_cents)
+    moneyLog().push({ id: newId(), user_id: u.id, change_cents: o.held_cents, remark, order_sn: o.order_sn, at: nowS() })
+  }
+  o.held_cents = 0
+}
+
+const boughtWhat = (o: MockPayOrder) => (o.order_type === '1' ? '购买积分' : '购买会员')
 
 function ownOrder(ctx: HandlerContext): MockPayOrder {
   cancelExpired()
@@ -169,6 +238,11 @@ export function recordPoints(userId: number, t: '1' | '2', change_score: number,
   pointsLog().push({ id: newId(), user_id: userId, t, change_score, remark, cate, at: nowS() })
 }
 
+/** The level of the user's membership while it runs; 0 when there is none. */
+function activeLevel(u: MockUser): number {
+  return account(u.id).vip_until > nowS() ? Number(u.user_vip) || 0 : 0
+}
+
 function months(text: string) {
   return Number(/(\d+)/.exec(text)?.[1] ?? 1) || 1
 }
@@ -181,23 +255,20 @@ function settle(o: MockPayOrder, u: MockUser, pay_type: string, balanceCents: nu
   const t = nowS()
   if (balanceCents > 0) {
     setBalance(u, balanceOf(u) - balanceCents)
-    moneyLog().push({
-      id: newId(),
-      user_id: u.id,
-      change_cents: -balanceCents,
-      remark: o.order_type === '1' ? '购买积分' : '购买会员',
-      order_sn: o.order_sn,
-      at: t,
-    })
+    moneyLog().push({ id: newId(), user_id: u.id, change_cents: -balanceCents, remark: boughtWhat(o), order_sn: o.order_sn, at: t })
   }
+  // A held balance was taken (and logged) when it was held: it is spent now.
+  o.held_cents = 0
   if (o.order_type === '1') {
     u.score += o.score
     recordPoints(u.id, '1', o.score, '购买积分', 0)
   } else {
     const level = table<MockVipLevel>('vipLevels').find((l) => l.level === o.level_id)!
     const a = account(u.id)
+    const kept = activeLevel(u)
     a.vip_until = Math.max(a.vip_until, t) + months(level.month) * 30 * 86400
-    u.user_vip = String(level.level)
+    // An order for a lower level made before a raise extends the time, not the level.
+    u.user_vip = String(Math.max(level.level, kept))
   }
   o.status = 'paid'
   o.pay_type = pay_type
@@ -220,6 +291,7 @@ function newOrder(ctx: HandlerContext) {
     status: 'unpaid' as const,
     pay_type: '',
     pay_time: 0,
+    held_cents: 0,
   }
   let order: MockPayOrder
   if (f.order_type === '1') {
@@ -234,6 +306,12 @@ function newOrder(ctx: HandlerContext) {
   } else if (f.order_type === '16') {
     const level = table<MockVipLevel>('vipLevels').find((l) => String(l.level) === f.level_id)
     if (!level) return fail('会员等级不存在')
+    // An active membership is renewed or raised, never lowered.
+    const active = activeLevel(u)
+    if (level.level < active) {
+      const name = table<MockVipLevel>('vipLevels').find((l) => l.level === active)?.name ?? '会员'
+      return fail(`您当前是${name}，不能购买低于当前等级的会员，请选择${name}续费或升级`)
+    }
     order = { ...base, order_sn: orderSn('VIP'), order_type: '16', score: 0, level_id: level.level, payable_cents: cents(level.price)! }
   } else return fail('暂不支持该订单类型')
   // The server prices; a client that priced otherwise is told so instead of being charged its figure.
@@ -249,15 +327,18 @@ function balancePay(ctx: HandlerContext) {
   const o = ownOrder(ctx)
   if (o.status === 'paid') return fail('订单已支付，请勿重复支付', ENDED)
   if (o.status === 'cancelled') return fail('订单已取消，请重新下单', ENDED)
-  const a = account(u.id)
   const pw = ctx.fields.pay_password ?? ''
   if (pw) {
-    if (!a.pay_password) return fail('请先设置支付密码')
-    if (!passwordMatches(a.pay_password, pw)) return fail('支付密码错误', WRONG_PASSWORD)
+    if (!hasPayPassword(u.id)) return fail('请先设置支付密码')
+    const refusal = payPasswordRefusal(u.id, pw)
+    // A locked pay password ends the payment with its message; a wrong one is the wrong-password dialog.
+    if (refusal) return refusal.locked ? fail(refusal.msg, ENDED) : fail(refusal.msg)
   } else if (ctx.fields.type === '1') {
     // A flag from the client proves nothing unless the device check itself is trusted.
     if (!(db.config as { trustFingerprint?: boolean }).trustFingerprint) return fail('指纹支付暂不可用，请使用支付密码')
   } else return fail('请输入支付密码')
+  // Paying the whole order from the balance: a balance held for its mixed way comes back first.
+  releaseHold(o, '组合支付未完成，余额退回')
   if (balanceOf(u) < o.payable_cents) return fail('余额不足，请选择其他支付方式', ENDED)
   settle(o, u, 'balance', o.payable_cents)
   return ok({ order_sn: o.order_sn }, '支付成功')
@@ -267,12 +348,19 @@ function externalPay(ctx: HandlerContext, channel: 'wxpay' | 'alipay', mix: bool
   const u = ctx.user!
   const o = ownOrder(ctx)
   if (o.status !== 'unpaid') return fail(o.status === 'paid' ? '订单已支付' : '订单已取消，请重新下单')
+  // A new attempt replaces the earlier ones: their outside parts no longer settle this order, their hold comes back.
+  for (const p of externals()) if (p.order_sn === o.order_sn && !p.done) p.done = true
+  releaseHold(o, '组合支付未完成，余额退回')
   let balance = 0
   if (mix) {
     balance = balanceOf(u)
     if (cents(ctx.fields.balance) !== balance) return fail('余额已变动，请刷新后重试')
     if (balance <= 0) return fail('余额不足，无法组合支付')
     if (balance >= o.payable_cents) return fail('余额充足，请使用余额支付')
+    // The balance part is taken now, so spending it elsewhere cannot leave the outside part paying for nothing.
+    setBalance(u, 0)
+    o.held_cents = balance
+    moneyLog().push({ id: newId(), user_id: u.id, change_cents: -balance, remark: boughtWhat(o), order_sn: o.order_sn, at: nowS() })
   }
   const p: MockExternalPay = {
     prepayid: `wx${randomBytes(10).toString('hex')}`,
@@ -282,6 +370,7 @@ function externalPay(ctx: HandlerContext, channel: 'wxpay' | 'alipay', mix: bool
     external_cents: o.payable_cents - balance,
     pay_type: mix ? 'mix' : channel,
     done: false,
+    settled: false,
   }
   externals().push(p)
   const simulator_url = `${ctx.req.protocol}://${ctx.req.headers.host}/__mock/pay/${p.prepayid}`
@@ -306,13 +395,21 @@ export function completeExternal(prepayid: string, result: 'pay' | 'fail'): { ok
   const p = externals().find((x) => x.prepayid === prepayid)
   if (!p) return { ok: false, msg: '支付单不存在' }
   if (result !== 'pay') return { ok: false, msg: '模拟支付失败' }
+  if (p.settled) return { ok: true, msg: '订单已支付' }
+  if (refunds().some((r) => r.prepayid === p.prepayid)) return { ok: false, msg: '款项已原路退回' }
   const o = orders().find((x) => x.order_sn === p.order_sn)!
   const u = userById(o.user_id)!
-  if (p.done || o.status === 'paid') return { ok: o.status === 'paid', msg: '订单已支付' }
-  if (o.status === 'cancelled') return { ok: false, msg: '订单已取消' }
-  if (p.balance_cents > balanceOf(u)) return { ok: false, msg: '余额不足' }
+  if (p.done || o.status !== 'unpaid') {
+    // The outside money came in for an order this payment can no longer settle: it is not kept.
+    const reason = o.status === 'paid' ? '订单已支付' : o.status === 'cancelled' ? '订单已取消' : '支付已重新发起'
+    refunds().push({ prepayid, order_sn: o.order_sn, user_id: u.id, channel: p.channel, cents: p.external_cents, reason, at: nowS() })
+    p.done = true
+    return { ok: false, msg: `${reason}，款项将原路退回` }
+  }
   p.done = true
-  settle(o, u, p.pay_type, p.balance_cents)
+  p.settled = true
+  // The balance part was taken when the payment started (`held_cents`).
+  settle(o, u, p.pay_type, 0)
   return { ok: true, msg: '支付成功' }
 }
 
@@ -358,23 +455,18 @@ function checkedPhone(ctx: HandlerContext) {
   return c
 }
 
-function takeSmsCode(mobile: string, type: string, code: string): string | null {
-  const codes = table<SmsCode>('smsCodes')
-  const i = codes.findIndex((c) => c.mobile === mobile && c.type === type)
-  if (!code) return '请输入验证码'
-  if (i < 0) return '请先获取验证码'
-  if (Date.now() > codes[i].expiresAt) return '验证码已过期，请重新获取'
-  if (codes[i].code !== code) return '验证码错误'
-  codes.splice(i, 1)
-  return null
-}
-
 const SIX_DIGITS = /^\d{6}$/
 
 /** Points, balance, orders and their payment, membership, pay password and phone re-verification. */
 export const handlers: Handlers = {
   postPayWaysList: () => ok(PAY_WAYS.map((w) => ({ ...w }))),
-  getMyMoney: { auth: 'user', run: ({ user }) => ok({ user_money: user!.money }) },
+  getMyMoney: {
+    auth: 'user',
+    run: ({ user }) => {
+      cancelExpired()
+      return ok({ user_money: user!.money })
+    },
+  },
   post6266b6a0068e5: { auth: 'user', run: ({ user }) => ok({ user_score: user!.score }) },
 
   post5d75bbc77d252: {
@@ -410,18 +502,13 @@ export const handlers: Handlers = {
     auth: 'user',
     run: (ctx) => {
       const o = ownOrder(ctx)
+      // The record as the server gives it: what to pay, until when, whether it can still be paid, and
+      // when it was paid once it was; the mock's own state of the order stays in its store.
       return ok({
-        order_sn: o.order_sn,
-        order_type: o.order_type,
         payable_money: yuan(o.payable_cents),
         cancel_time: o.cancel_time,
         goods_is_sale: o.status === 'cancelled' ? 0 : 1,
-        pay_status: o.status === 'paid' ? 1 : 0,
-        order_status: o.status,
-        pay_type: o.pay_type,
-        pay_time: o.pay_time,
-        score: o.score,
-        level_id: o.level_id,
+        ...(o.status === 'paid' ? { pay_time: o.pay_time } : {}),
       })
     },
   },
@@ -442,7 +529,7 @@ export const handlers: Handlers = {
       const mobile = ctx.fields.mobile ?? ''
       if (String(ctx.fields.type) !== '4') return fail('验证类型错误')
       if (mobile !== ctx.user!.mobile) return fail('手机号与绑定手机号不一致')
-      const wrong = takeSmsCode(mobile, '4', ctx.fields.code ?? '')
+      const wrong = codeRefusal(mobile, '4', ctx.fields.code ?? '')
       if (wrong) return fail(wrong)
       phoneChecks().set(ctx.token, { mobile, code: ctx.fields.code!, until: Date.now() + PHONE_CHECK_MS })
       return ok(null, '验证成功')
@@ -460,7 +547,7 @@ export const handlers: Handlers = {
         if (!c || c.mobile !== ctx.fields.mobile || c.code !== ctx.fields.code) return fail('请先验证绑定的手机号')
         phoneChecks().delete(ctx.token)
       }
-      a.pay_password = hashPassword(pw)
+      setPayPassword(a.user_id, pw)
       return ok(null, '设置成功')
     },
   },
@@ -470,9 +557,10 @@ export const handlers: Handlers = {
       const a = account(ctx.user!.id)
       const pw = ctx.fields.pay_password ?? ''
       if (!a.pay_password) return fail('请先设置支付密码')
-      if (!passwordMatches(a.pay_password, ctx.fields.old_pay_password ?? '')) return fail('原支付密码错误')
+      const refusal = payPasswordRefusal(a.user_id, ctx.fields.old_pay_password ?? '')
+      if (refusal) return fail(refusal.locked ? refusal.msg : '原支付密码错误')
       if (!SIX_DIGITS.test(pw)) return fail('支付密码为6位数字')
-      a.pay_password = hashPassword(pw)
+      setPayPassword(a.user_id, pw)
       return ok(null, '修改成功')
     },
   },
@@ -485,7 +573,7 @@ export const handlers: Handlers = {
       if (!/^1\d{10}$/.test(mobile)) return fail('手机号格式不正确')
       if (mobile === u.mobile) return fail('新手机号不能与原手机号相同')
       if (db.users.some((x) => x.mobile === mobile && x !== u)) return fail('该手机号已被其他账号绑定')
-      const wrong = takeSmsCode(mobile, '5', ctx.fields.code ?? '')
+      const wrong = codeRefusal(mobile, '5', ctx.fields.code ?? '')
       if (wrong) return fail(wrong)
       phoneChecks().delete(ctx.token)
       u.mobile = mobile

@@ -199,6 +199,31 @@ describe('what stays private', () => {
   })
 })
 
+describe('registration length', () => {
+  it('one user reads the same on the profile, an information post and a community post', async () => {
+    const dump = (await (await fetch(base + '/__mock/db')).json()) as {
+      posts: { user_id: number; freeinformationlist_aid: number }[]
+      communityPosts: { user_id: number; aid: number }[]
+    }
+    const infoPost = dump.posts.find((p) => p.user_id === 1)!
+    const communityPost = dump.communityPosts.find((p) => p.user_id === 1)!
+    const profile = await call('post5c78c4772da97')
+    const info = await call('post6267ac366e082', { freeinformationlist_aid: infoPost.freeinformationlist_aid }, 'seed-token-2')
+    const post = await call('autoFreecommunitylistshequxiangqing', { freecommunitylist_aid: communityPost.aid }, 'seed-token-2')
+    expect(profile.data).toMatchObject({ register_moon: '3年2个月', register_year: '3年' })
+    expect(info.data.register_moon).toBe('3年2个月')
+    expect(post.data.register_moon).toBe('3年2个月')
+  })
+
+  it('a new account has one from its first sign-in', async () => {
+    const mobile = '13912345678'
+    const { code } = (await call('GetVerifyCode', { is_test: '1', mobile, type: '3' }, '')).data
+    const signedIn = await call('post5c78dca45ebc1', { mobile, code, user_source: 'Android' }, '')
+    const profile = await call('post5c78c4772da97', {}, signedIn.data.userinfo.user_token)
+    expect(profile.data).toMatchObject({ register_moon: '不满1个月', register_year: '不满1年' })
+  })
+})
+
 describe('profile save', () => {
   it('stores the token’s user, whatever user_id is sent; the centre shows it', async () => {
     const avatar = await upload('seed-token-2')

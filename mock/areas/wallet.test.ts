@@ -5,6 +5,7 @@ import { db, resetDb, table } from '../db'
 import { journal } from '../journal'
 import { apiUrls, type ApiKey } from '../../src/api/catalogue'
 import type { MockMoneyLog, MockWithdrawal } from '../seed/wallet'
+import type { MockUpload } from './upload'
 
 let app: FastifyInstance
 beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))
@@ -101,6 +102,11 @@ describe('withdrawal', () => {
 })
 
 describe('binding a withdrawal account', () => {
+  function upload(userId: number, kind: MockUpload['kind'] = 'image') {
+    const path = `/uploads/${kind === 'image' ? 'img' : 'video'}/${userId}-${table<MockUpload>('uploads').length}.png`
+    table<MockUpload>('uploads').push({ id: 9000 + userId, kind, path, user_id: userId, size: 8 })
+    return path
+  }
   async function sendCode() {
     const res = await call('GetVerifyCode', { mobile: '13800000001', type: '4', is_test: 1 })
     return String(res.data.code)
@@ -115,6 +121,16 @@ describe('binding a withdrawal account', () => {
     const code = await sendCode()
     const res = await call('postBindWithdrawAccount', { type: 2, name: '王大锤', code: code === '0000' ? '0001' : code, ...change })
     expect(res.msg).toBe(msg)
+  })
+
+  it.each([
+    ['an address elsewhere', () => 'https://pay.example.com/qr.png', '收款二维码无效，请重新上传'],
+    ["another user's upload", () => upload(2), '收款二维码无效，请重新上传'],
+    ['a video of their own', () => upload(1, 'video'), '收款二维码无效，请重新上传'],
+    ['a picture of their own', () => upload(1), '绑定成功'],
+  ])('binds WeChat only to a QR picture the user uploaded: %s', async (_, qrcode, msg) => {
+    const code = await sendCode()
+    expect((await call('postBindWithdrawAccount', { type: 1, name: '王大锤', code, qrcode: qrcode() })).msg).toBe(msg)
   })
 
   it('binds Alipay to the masked own number once the code checks out, and the code is used up', async () => {

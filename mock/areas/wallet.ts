@@ -3,8 +3,9 @@ import { needUser } from '../context'
 import { addSeeder, newId, table } from '../db'
 import { fail, ok } from '../envelope'
 import { takeCode } from './auth'
+import type { MockUpload } from './upload'
 import { pageOf } from './distribution'
-import { passwordMatches } from './payment'
+import { cancelExpired, hasPayPassword, payPasswordRefusal } from './payment'
 import { ago } from '../seed/distribution'
 import {
   SEED_BALANCES,
@@ -28,17 +29,15 @@ addSeeder((d) => {
   table<MockMoneyLog>('moneyLog').push(...seedMoneyLog().map((r) => ({ ...r, id: newId() })))
 })
 
-/** A user's pay password as the payment area keeps it: "salt:hash", "" while none is set. */
-function storedPayPassword(userId: number): string {
-  return table<{ user_id: number; pay_password: string }>('payAccounts').find((a) => a.user_id === userId)?.pay_password ?? ''
-}
-
-export function hasPayPassword(userId: number): boolean {
-  return storedPayPassword(userId) !== ''
-}
-export function payPasswordMatches(userId: number, password: string): boolean {
-  const stored = storedPayPassword(userId)
-  return !!stored && !!password && passwordMatches(stored, password)
+/** Whether `address` is an image this user uploaded, as its path or as an address on this server. */
+function ownUpload(userId: number, address: string, host: string): boolean {
+  let path = address
+  if (/^https?:\/\//i.test(address)) {
+    const u = new URL(address)
+    if (u.host !== host) return false
+    path = u.pathname
+  }
+  return table<MockUpload>('uploads').some((up) => up.user_id === userId && up.kind === 'image' && up.path === path)
 }
 
 const maskName = (name: string) => (name.length <= 1 ? name : name[0] + '*'.repeat(Math.min(name.length - 1, 3)))
@@ -81,7 +80,9 @@ export const handlers: Handlers = {
       if (!table<MockWithdrawAccount>('withdrawAccounts').some((a) => a.user_id === user.id && a.type === type))
         return fail(`请先绑定${WAY_NAMES[type]}账号`)
       if (!hasPayPassword(user.id)) return fail('请先设置支付密码')
-      if (!payPasswordMatches(user.id, ctx.fields.pay_password ?? '')) return fail('支付密码错误')
+      const refusal = payPasswordRefusal(user.id, ctx.fields.pay_password ?? '')
+      if (refusal) return fail(refusal.msg)
+      cancelExpired()
       const balance = toCents(user.money) ?? 0
       if (cents > balance) return fail('余额不足')
       user.money = centsText(balance - cents)
@@ -117,6 +118,7 @@ export const handlers: Handlers = {
     auth: 'user',
     run: (ctx) => {
       const user = needUser(ctx)
+      cancelExpired()
       const days = Number(ctx.fields.days)
       const since = days > 0 ? Math.floor(Date.now() / 1000) - days * 86400 : 0
       // Newest first, each row's balances worked back from the balance now.
@@ -153,6 +155,8 @@ export const handlers: Handlers = {
       if (name.length > 20) return fail('真实姓名不能超过20个字')
       const qrcode = (ctx.fields.qrcode ?? '').trim()
       if (type === 1 && !qrcode) return fail('请上传微信收款二维码')
+      // Money goes where the QR says: only a picture this user uploaded here may be the account.
+      if (type === 1 && !ownUpload(user.id, qrcode, String(ctx.req.headers.host ?? ''))) return fail('收款二维码无效，请重新上传')
       // The code proves the phone is at hand; it is checked here, in the request that binds.
       takeCode(user.mobile, '4', (ctx.fields.code ?? '').trim())
       const accounts = table<MockWithdrawAccount>('withdrawAccounts')

@@ -370,13 +370,13 @@ const EXTRA_TITLES: Record<number, [string, string][]> = {
   ],
 }
 
-/** The firms behind the seeded posters, and how long each has been registered. */
-export const POSTER_EXTRAS: Record<number, { enterprise_name: string; register_moon: string }> = {
-  1: { enterprise_name: '沈阳老王工程机械有限公司', register_moon: '2年3个月' },
-  2: { enterprise_name: '', register_moon: '8个月' },
-  3: { enterprise_name: '鑫达吊装服务有限公司', register_moon: '3年1个月' },
-  4: { enterprise_name: '', register_moon: '1年5个月' },
-  5: { enterprise_name: '恒通土方工程有限公司', register_moon: '4个月' },
+/** The firms behind the seeded posters. */
+export const POSTER_EXTRAS: Record<number, { enterprise_name: string }> = {
+  1: { enterprise_name: '沈阳老王工程机械有限公司' },
+  2: { enterprise_name: '' },
+  3: { enterprise_name: '鑫达吊装服务有限公司' },
+  4: { enterprise_name: '' },
+  5: { enterprise_name: '恒通土方工程有限公司' },
 }
 
 export interface MockBanner {

@@ -1,3 +1,5 @@
+import { monthsAgo } from '../registration'
+
 export interface MockUser {
   id: number
   mobile: string
@@ -18,9 +20,8 @@ export interface MockUser {
   address_code: string
   client_id: string
   wx_unionid?: string
-  /** how long the user has been registered, as the profile shows it */
-  register_moon?: string
-  register_year?: string
+  /** when the account was registered (unix seconds): every registration-length text is derived from it */
+  register_time: number
   /** Signed in from the start under this token (tests act as seeded users). */
   seedToken?: string
 }
@@ -52,8 +53,7 @@ export function seedUsers(): MockUser[] {
       score: 500,
       money: '1000.00',
       invite_code: 'QV0001',
-      register_moon: '3年2个月',
-      register_year: '3年',
+      register_time: monthsAgo(38),
       seedToken: 'seed-token-1',
     },
     {
@@ -68,8 +68,7 @@ export function seedUsers(): MockUser[] {
       score: 20,
       money: '500.00',
       invite_code: 'QV0002',
-      register_moon: '1年5个月',
-      register_year: '1年',
+      register_time: monthsAgo(17),
       seedToken: 'seed-token-2',
     },
     {
@@ -84,8 +83,7 @@ export function seedUsers(): MockUser[] {
       score: 1200,
       money: '30.00',
       invite_code: 'QV0003',
-      register_moon: '2年',
-      register_year: '2年',
+      register_time: monthsAgo(24),
     },
     {
       ...base,
@@ -98,8 +96,7 @@ export function seedUsers(): MockUser[] {
       is_enterprise: '0',
       score: 80,
       invite_code: 'QV0004',
-      register_moon: '8个月',
-      register_year: '不满1年',
+      register_time: monthsAgo(8),
     },
     {
       ...base,
@@ -112,8 +109,7 @@ export function seedUsers(): MockUser[] {
       is_enterprise: '1',
       score: 0,
       invite_code: 'QV0005',
-      register_moon: '4个月',
-      register_year: '不满1年',
+      register_time: monthsAgo(4),
     },
   ]
 }

@@ -329,3 +329,74 @@ export function keyOfPath(path: string): ApiKey | undefined {
   }
   return keyByPath.get(path)
 }
+
+/**
+ * Requests that create a record or spend: orders, payments, withdrawals, bindings, sign-in (which may open
+ * an account), applications, feedback, posts, comments, certifications, reports and paid contacts. Each
+ * call carries an `Idempotency-Key` of its own, so one the network delivers twice is still one act.
+ */
+export const creatingKeys = [
+  'postAddOrder',
+  'balancepayOrder',
+  'wxpayOrder',
+  'alipayOrder',
+  'mixinpayOrder',
+  'withdraw',
+  'postBindWithdrawAccount',
+  'post5c78dca45ebc1',
+  'post5d7757d28d076',
+  'post5f6c915d69d1f',
+  'post62fdf96d72bf0',
+  'feedbackAdd',
+  'post5cc3f28296cf0',
+  'post6264c14281f20',
+  'post626502a07a8d5',
+  'post6265273ef34c6',
+  'postCommentJudge',
+  'post5d6baaec27b0d',
+  'post60fa21d76a8f1',
+  'cancelAccountSub',
+  'post6267b36386edf',
+  'post6268e7113a0c6',
+] as const satisfies readonly ApiKey[]
+
+/**
+ * Requests that the server answers without a signed-in user: browsing, the community, sign-in and the
+ * shared settings. After a session ends, only these are worth sending again without the token.
+ */
+export const signedOutKeys = [
+  'postAddressSwitch',
+  'postComplaintPhone',
+  'post5d63befcb25d9',
+  'post5c78dca45ebc1',
+  'GetVerifyCode',
+  'postUserSocialLogin',
+  'post5d7757d28d076',
+  'postSmsSwitch',
+  'postHomeLunbo',
+  'post626251eb3a7b9',
+  'postRecommentGoods',
+  'post6267ac366e082',
+  'post62679788892e8',
+  'postTwoClassify',
+  'postHotCity',
+  'postAllCity',
+  'post6267b221b0940',
+  'post626514ccca015',
+  'autoFreecommunitylistshequxiangqing',
+  'post626501657baea',
+  'post626526a8d746a',
+  'postmessageList',
+  'post618a38c0ca95f',
+  'post618a3c1d7e4e6',
+  'post61e53ff1f2406',
+  'post5d63ba953ee01',
+  'feedbackTypes',
+  'post6305992c0e0a0',
+  'postPayWaysList',
+  'memberListvip',
+  'postLimitWithdraw',
+  'getWithdrawRule',
+  'getWithdrawIntro',
+  'postAboutInfo',
+] as const satisfies readonly ApiKey[]

@@ -18,7 +18,7 @@ export function getMyMoney(owner: RequestOwner) {
   return api.post<MyMoneyRaw>(apiUrls.getMyMoney, {}, owner)
 }
 
-/** One order: amount, cancel time, whether it can still be paid, whether it is paid. */
+/** One order: amount, cancel time and whether it can still be paid. */
 export function getOrderDetail(order_sn: string, order_type: string | number, owner: RequestOwner) {
   return api.get<OrderDetailRaw>(apiUrls.getOrderDetail, { order_sn, order_type }, owner)
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { api } from './request'
+import { api, setSessionExpiredHandler } from './request'
 import { apiUrls } from './catalogue'
 import { installTransportFake, setTransport, fetchTransport, TransferError, isAborted } from './transport'
 import { isSuccess } from './types'
@@ -52,6 +52,45 @@ describe('request service', () => {
     await api.post(apiUrls.postAddressSwitch, undefined, null)
     expect(fake.requests.map((r) => r.headers.token)).toEqual([undefined, 'secret-token', undefined])
     expect(fake.requests.every((r) => !r.url.includes('secret-token'))).toBe(true)
+  })
+
+  it.each([
+    ['an order', apiUrls.postAddOrder],
+    ['a balance payment', apiUrls.balancepayOrder],
+    ['a withdrawal', apiUrls.withdraw],
+    ['a binding', apiUrls.postBindWithdrawAccount],
+    ['a comment', apiUrls.post6265273ef34c6],
+    ['a post', apiUrls.post626502a07a8d5],
+    ['feedback', apiUrls.feedbackAdd],
+  ])('%s carries an Idempotency-Key of its own on every call', async (_, path) => {
+    const fake = installTransportFake()
+    await api.post(path, { a: 1 }, null)
+    await api.post(path, { a: 1 }, null)
+    const [one, two] = fake.requests.map((r) => r.headers['Idempotency-Key'])
+    expect(one).toMatch(/^[0-9a-f]{32}$/)
+    expect(two).toMatch(/^[0-9a-f]{32}$/)
+    expect(two).not.toBe(one)
+  })
+
+  it('a look-up carries no Idempotency-Key', async () => {
+    const fake = installTransportFake()
+    await api.post(apiUrls.getMyMoney, undefined, null)
+    await api.get(apiUrls.post6267ac366e082, { freeinformationlist_aid: 5 }, null)
+    expect(fake.requests.map((r) => r.headers['Idempotency-Key'])).toEqual([undefined, undefined])
+  })
+
+  it('sent again without a dead token, a request keeps the key of its act', async () => {
+    setSessionExpiredHandler(() => useStore().logout())
+    useStore().updateUserInfo({ user_token: 'dead-token', id: 1 })
+    const fake = installTransportFake((r) =>
+      r.headers.token ? { code: -2, msg: '登录已失效，请重新登录', data: null } : { code: 1, msg: '', data: null },
+    )
+    await api.post(apiUrls.post5c78dca45ebc1, { mobile: '13800000001', code: '1234' }, null)
+    const [dead, again] = fake.requests
+    expect([dead.headers.token, again.headers.token]).toEqual(['dead-token', undefined])
+    expect(dead.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/)
+    expect(again.headers['Idempotency-Key']).toBe(dead.headers['Idempotency-Key'])
+    setSessionExpiredHandler(null)
   })
 
   it('rejects a failed transfer and logs neither token nor fields', async () => {

@@ -1,6 +1,7 @@
 import { globalData } from '@/config/globals'
 import { systemConfig, networkTimeout } from '@/config/system'
-import { isAborted, RequestAborted, transport } from './transport'
+import { apiUrls, creatingKeys, signedOutKeys } from './catalogue'
+import { isAborted, RequestAborted, SessionEnded, transport, type TransportReply } from './transport'
 import type { ApiAnswer, Fields } from './types'
 
 /**
@@ -33,6 +34,15 @@ export function setSessionExpiredHandler(fn: (() => void) | null) {
   onSessionExpired = fn
 }
 
+const creatingPaths = new Set<string>(creatingKeys.map((k) => apiUrls[k]))
+const signedOutPaths = new Set<string>(signedOutKeys.map((k) => apiUrls[k]))
+
+/** A fresh key for one user act: random, so two acts never share one. */
+function newActKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 function credentials(): Record<string, string> {
   // The signed-in user's token travels in one header, never in a query or a log line.
   return globalData.token ? { token: globalData.token } : {}
@@ -49,7 +59,13 @@ function toBody(fields: Fields | undefined): string {
   return JSON.stringify(clean)
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, owner: RequestOwner): Promise<ApiAnswer<T>> {
+async function send<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Fields | undefined,
+  owner: RequestOwner,
+  act = creatingPaths.has(path) ? newActKey() : '',
+): Promise<ApiAnswer<T>> {
   const signal = owner?.signal
   if (signal?.aborted) throw new RequestAborted()
   const base = systemConfig.API_BASE_URL + path
@@ -57,8 +73,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | un
   const headers: Record<string, string> = { ...credentials() }
   const sentToken = headers.token
   if (method === 'POST') headers['content-type'] = 'application/json'
+  // One key per call: whatever sends this very request again (the browser on a dropped connection) sends it too.
+  if (act) headers['Idempotency-Key'] = act
+  let reply: TransportReply
   try {
-    const reply = await untilClosed(
+    reply = await untilClosed(
       transport({
         method,
         url: qs ? `${base}?${qs}` : base,
@@ -69,18 +88,22 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | un
       }),
       signal,
     )
-    if (sentToken && sessionEnded(reply.body)) {
-      if (globalData.token === sentToken) onSessionExpired?.()
-      // Signed out now: the same request again without the dead token (public endpoints still answer).
-      if (globalData.token !== sentToken) return send<T>(method, path, fields, owner)
-    }
-    return { statusCode: reply.status, data: reply.body as ApiAnswer<T>['data'] }
   } catch (err) {
     if (signal?.aborted || isAborted(err)) throw err instanceof RequestAborted ? err : new RequestAborted()
     // Path and reason only: fields may hold a password, headers the token.
     console.warn(`[api] ${method} ${path} failed:`, err instanceof Error ? err.message : err)
     throw err
   }
+  if (sentToken && sessionEnded(reply.body)) {
+    if (globalData.token === sentToken) onSessionExpired?.()
+    if (globalData.token !== sentToken) {
+      // Signed out now: what answers without a user is asked again without the dead token; the rest ends
+      // quietly, since the sign-out already says why (a "请先登录" of its own would only repeat it).
+      if (signedOutPaths.has(path)) return send<T>(method, path, fields, owner, act)
+      throw new SessionEnded()
+    }
+  }
+  return { statusCode: reply.status, data: reply.body as ApiAnswer<T>['data'] }
 }
 
 /** The app's one channel to its server. Every request names its owner. */

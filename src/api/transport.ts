@@ -36,6 +36,17 @@ export class RequestAborted extends TransferError {
   }
 }
 
+/**
+ * The session ended while the request was out, and the request needs one: it ends like a closed page's, so
+ * nothing beyond the sign-out's own notice shows.
+ */
+export class SessionEnded extends TransferError {
+  constructor() {
+    super('the session ended', 'aborted')
+    this.name = 'SessionEnded'
+  }
+}
+
 export const isAborted = (err: unknown): err is RequestAborted => err instanceof TransferError && err.reason === 'aborted'
 
 export const fetchTransport: Transport = async (req) => {

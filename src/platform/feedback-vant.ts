@@ -7,8 +7,16 @@ import type { FeedbackService } from './feedback'
 /** The browser's toasts, dialogs and loading indicator, drawn by Vant. */
 export const vantFeedback: FeedbackService = {
   toast(text, opts) {
+    // The toast is drawn outside every page, so the place it is asked to stand at travels as a variable.
+    if (opts?.top) document.documentElement.style.setProperty('--q-toast-top', opts.top)
     // A new toast replaces the one still showing.
-    showToast({ message: text, duration: opts?.duration ?? 2000, forbidClick: false, wordBreak: 'break-word' })
+    showToast({
+      message: text,
+      duration: opts?.duration ?? 2000,
+      forbidClick: false,
+      wordBreak: 'break-word',
+      ...(opts?.top ? { position: 'top' as const, className: 'q-toast-placed' } : {}),
+    })
   },
   async modal(opts) {
     const show = opts.showCancel === false ? showDialog : showConfirmDialog

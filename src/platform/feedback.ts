@@ -11,9 +11,15 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface ToastOptions {
+  duration?: number
+  /** Where the toast's middle stands from the top of the screen (a CSS length); the screen's middle when absent. */
+  top?: string
+}
+
 /** Toasts, the modal confirm dialog and the loading indicator. */
 export interface FeedbackService {
-  toast(text: string, opts?: { duration?: number }): void
+  toast(text: string, opts?: ToastOptions): void
   modal(opts: ModalOptions): Promise<ModalResult>
   showLoading(text?: string): void
   hideLoading(): void
@@ -49,10 +55,15 @@ export const feedback: FeedbackService = {
 export function installFeedbackFake() {
   const fake = {
     toasts: [] as string[],
+    /** Where each toast stood: its `top`, or undefined for the screen's middle. */
+    toastTops: [] as (string | undefined)[],
     modals: [] as ModalOptions[],
     loading: false,
     answer: true,
-    toast: (t: string) => void fake.toasts.push(t),
+    toast: (t: string, o?: ToastOptions) => {
+      fake.toasts.push(t)
+      fake.toastTops.push(o?.top)
+    },
     modal: (o: ModalOptions) => {
       fake.modals.push(o)
       return Promise.resolve({ confirm: fake.answer, cancel: !fake.answer })

@@ -6,6 +6,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onBackPress,
+  backPressHandled,
   stopPullDownRefresh,
   usePage,
   pageTimeout,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { installStorageFake } from '@/platform/storage'
+import { installStorageFake, installTabStorageFake } from '@/platform/storage'
+import { installLeaveGuardFake } from '@/platform/leaving'
 import { installFeedbackFake } from '@/platform/feedback'
 import { installSystemFake } from '@/platform/system'
 import { globalData } from '@/config/globals'
@@ -42,6 +43,8 @@ const realTimers = ((globalThis as { __testTimers?: Timers }).__testTimers ??= (
 // Every test starts on fakes of the phone's services; a test that needs a hand on one installs it again.
 beforeEach(() => {
   installStorageFake()
+  installTabStorageFake()
+  installLeaveGuardFake()
   installFeedbackFake()
   installSystemFake()
   globalData.i18n = { ...zh }

@@ -20,7 +20,7 @@ export function toFeedbackTypes(raw: unknown): FeedbackType[] {
   })
 }
 
-/** The body of a submission; `type` stays out when no type list arrived. */
+/** The body of a submission; `type` stays out when the type list came back empty. */
 export interface FeedbackSubmission {
   body: string
   type?: string | number

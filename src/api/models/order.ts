@@ -21,22 +21,18 @@ export interface OrderCreated {
   order_sn: string
 }
 
+/** The server's order record: it says what to pay and until when, not whether it was paid. */
 export interface OrderDetailRaw {
-  order_sn?: string
-  order_type?: string | number
   payable_money?: string | number
   cancel_time?: string | number
   goods_is_sale?: string | number
-  pay_status?: string | number
-  pay_type?: string
+  /** When the order was paid, if the server's record carries it (Unix seconds or a time text). */
   pay_time?: string | number
   [k: string]: unknown
 }
 
 /** One order as the paying pages and the result page use it. */
 export interface OrderDetail {
-  order_sn: string
-  order_type: string
   /** Amount to pay, in cents. */
   payableCents: number
   /** Amount to pay as the server wrote it, two places. */
@@ -45,27 +41,21 @@ export interface OrderDetail {
   cancel_time: number
   /** 0: can no longer be paid. */
   goods_is_sale: number
-  /** 1 once the server holds the order as paid. */
-  paid: boolean
-  pay_type: string
-  /** Unix seconds of payment; 0 while unpaid. */
-  pay_time: number
+  /** The moment of payment as the record gives it; "" when it gives none. */
+  pay_time: string | number
 }
 
 export function toOrderDetail(raw: OrderDetailRaw | null | undefined): OrderDetail {
   const r = raw ?? {}
   const cents = toCents(r.payable_money) ?? 0
   const sale = Number(r.goods_is_sale)
+  const paidAt = r.pay_time
   return {
-    order_sn: String(r.order_sn ?? ''),
-    order_type: String(r.order_type ?? ''),
     payableCents: cents,
     payable_money: yuanText(cents),
     cancel_time: Number(r.cancel_time) || 0,
     goods_is_sale: Number.isFinite(sale) && r.goods_is_sale !== undefined && r.goods_is_sale !== '' ? sale : 1,
-    paid: String(r.pay_status ?? '') === '1',
-    pay_type: String(r.pay_type ?? ''),
-    pay_time: Number(r.pay_time) || 0,
+    pay_time: paidAt == null || Number(paidAt) === 0 ? '' : paidAt,
   }
 }
 

@@ -60,8 +60,8 @@ export function useCertificationForm<F extends Record<string, string>>(spec: Cer
   const sent = ref(false)
 
   const state = computed(() => reviewStateOf(status.value))
-  // Under review or approved, the application on file is shown and cannot be changed.
-  const readOnly = computed(() => state.value === 'approved' || state.value === 'review')
+  // Only an approved application is shown as it stands; every other status can be sent (again).
+  const readOnly = computed(() => state.value === 'approved')
   const rejected = computed(() => state.value === 'rejected')
 
   onLoad(() => void renzhengStatus())

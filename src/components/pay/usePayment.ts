@@ -10,10 +10,9 @@ import { toCents, yuanText } from '@/api/models/money'
 import { toPayWay, type PayWay, type PlatformOrderData } from '@/api/models/order'
 import * as pay from '@/api/payment'
 import { channelOf } from './ways'
+import { useMoneyAct } from './useMoneyAct'
 
-/** The code of `balancepayOrder` for a wrong pay password; other refusals show the server's words. */
-export const WRONG_PAY_PASSWORD = 3
-/** The code that ends a balance payment with the server's message and leaves for a tab page. */
+/** The code that ends a balance payment with the server's message; every other refusal is a wrong pay password. */
 export const PAYMENT_ENDED = 2
 
 const CHANNEL_WORDS: Record<PayChannel, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
@@ -68,6 +67,8 @@ export function usePayment(o: PaymentOptions) {
   const isShow = ref(false)
   const passkeyborad = ref<KeyboardRef | null>(null)
   const payfingerprint = ref<FingerprintRef | null>(null)
+  // A payment out holds the page: leaving asks first, and a page left all the same is told of next time.
+  const moneyAct = useMoneyAct(() => (String(o.orderType()) === '1' ? 'points' : 'vip'))
 
   async function getPayWaysList() {
     try {
@@ -154,7 +155,7 @@ export function usePayment(o: PaymentOptions) {
   const paymentByBalance = actOnce(async (password: string | null) => {
     let res: ApiAnswer<unknown>
     try {
-      res = await pay.balancepayOrder(o.orderSn.value, password, o.page)
+      res = await moneyAct.run(() => pay.balancepayOrder(o.orderSn.value, password, o.page))
     } catch {
       // The six digits stay typed otherwise, and the keyboard would take no more.
       passkeyborad.value?.clear()
@@ -165,15 +166,12 @@ export function usePayment(o: PaymentOptions) {
       closeBoth(false)
       paySuccess()
     } else if (code === PAYMENT_ENDED) {
+      // The page stays with its ways, so the user can do what the message asks (another way, for one).
       message.info(res.data.msg)
       closeBoth(true)
-      pageTimeout(() => void router.switchTab(pageUrl('pages/tabber/myUser/myUser')), 1500, o.page)
-    } else if (code === WRONG_PAY_PASSWORD) {
-      closeBoth(true)
-      isShow.value = true
     } else {
       closeBoth(true)
-      message.info(res.data.msg)
+      isShow.value = true
     }
   })
 
@@ -189,21 +187,22 @@ export function usePayment(o: PaymentOptions) {
       message.info(blocked)
       return
     }
-    let res: ApiAnswer<PlatformOrderData>
-    try {
-      res = await request()
-    } catch {
-      loading.value = false
-      return
-    }
-    if (!isSuccess(res.data)) {
-      loading.value = false
-      message.info(refused(res.data.msg))
-      return
-    }
-    const outcome = await paymentService.pay(channel, res.data.data)
+    // The act is out from the order data until the payment app reports back.
+    const outcome = await moneyAct.run(async () => {
+      let res: ApiAnswer<PlatformOrderData>
+      try {
+        res = await request()
+      } catch {
+        return null
+      }
+      if (!isSuccess(res.data)) {
+        message.info(refused(res.data.msg))
+        return null
+      }
+      return paymentService.pay(channel, res.data.data)
+    })
     loading.value = false
-    if (o.page && !o.page.alive) return
+    if (!outcome || (o.page && !o.page.alive)) return
     if (outcome.kind === 'success') paySuccess()
     else if (outcome.kind === 'cancel') message.info('取消支付')
     else message.info(failed(outcome.message))
@@ -291,6 +290,8 @@ export function usePayment(o: PaymentOptions) {
     payClose,
     again,
     forgetPassword,
+    /** A page's own back control asks this first: true while a payment is out and the user is being asked. */
+    holdBack: moneyAct.holdBack,
   }
 }
 

@@ -8,6 +8,9 @@ export interface MediaTile {
   more: number
 }
 
+/** What a screen reader says for the `index`-th of `count` pictures of a post: "图片 2/5". */
+export const pictureAlt = (index: number, count: number) => `图片 ${index + 1}/${count}`
+
 /** "[]" is how the server writes "no video" in some rows. */
 const hasVideo = (vedio: unknown) => typeof vedio === 'string' && vedio.trim() !== '' && vedio.trim() !== '[]'
 

@@ -183,7 +183,7 @@ describe('community post details: comments and replies', () => {
   })
 
   it.each([
-    ['sent', ok(null, '回复成功'), '回复成功', 2, ''],
+    ['sent', ok(null, '回复成功'), '回复成功', 2, '谢谢你'],
     ['refused', refused('该评论已有回复'), '该评论已有回复', 1, '谢谢你'],
   ])('a %s reply closes the reply composer', async (_n, answer, toast, commentLoads, left) => {
     server.answers.postCommentJudge = [answer]
@@ -200,7 +200,7 @@ describe('community post details: comments and replies', () => {
     expect(open().reply).toBe(false)
     expect(feedback.toasts.at(-1)).toBe(toast)
     expect(server.sent('post626526a8d746a')).toHaveLength(commentLoads)
-    // A sent reply leaves an empty box for the next one; a refused one keeps its text.
+    // Sent or refused, the reply composer opens again with the last reply text.
     sheets().vm.$emit('reply')
     await flushPromises()
     expect(open().reply).toBe(true)
@@ -286,7 +286,7 @@ describe('community post details: share, report and block', () => {
     expect(p.wrapper.findComponent({ name: 'ShareSheet' }).props('modelValue')).toBe(true)
   })
 
-  it('the menu shows only while the switch is 1; "举报" opens feedback about this post, "拉黑" claims no block', async () => {
+  it('the menu shows only while the switch is 1; "举报" opens the feedback form with no query, "拉黑" claims no block', async () => {
     const opened: string[] = []
     const nav = router.navigateTo
     router.navigateTo = async (arg) => (opened.push(String(arg)), true)
@@ -294,7 +294,7 @@ describe('community post details: share, report and block', () => {
       const { p, tap } = await openDetails()
       await tap('.menu-btn')
       await tap('.menu-item', 0)
-      expect(opened).toEqual(['/pages/index/setting/feedback/index?community_id=7'])
+      expect(opened).toEqual(['/pages/index/setting/feedback/index'])
       await tap('.menu-btn')
       await tap('.menu-item', 1)
       expect(feedback.modals).toEqual([{ title: '提示', content: '确定要拉黑吗？', confirmText: '确定', cancelText: '取消' }])

@@ -76,24 +76,33 @@ describe('certification hub', () => {
     ])
   })
 
-  it('a card does nothing until its status has arrived; a failed status is asked again on a tap', async () => {
-    let answer: Env | 'fail' = 'fail'
-    const h = await open({
-      status: () => {
-        if (answer === 'fail') throw new Error('offline')
-        return answer
-      },
-      settings: { code: 0, msg: '', data: null },
-    })
+  it.each<[string, () => Env | Promise<Env>]>([
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['refused', () => ({ code: 0, msg: '请先登录', data: null })],
+    ['still out', () => new Promise<Env>(() => {})],
+  ])('with the status request %s, each card opens its form, which loads the status itself', async (_, status) => {
+    const h = await open({ status })
+    expect(h.statusOf('个人实名认证')).toBe('')
     await h.tap('个人实名认证')
-    expect(h.nav).not.toHaveBeenCalled()
-    expect(h.p.wrapper.find('.advantages-text').exists()).toBe(false)
-    answer = ok({ geren: { status: '0' }, qiye: { status: '' } })
-    await h.tap('个人实名认证')
-    expect(h.nav).not.toHaveBeenCalled()
+    await h.tap('企业认证')
+    expect(h.nav.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/gerenzhongxin/profileInfo/profileInfo?auditStatus=',
+      '/pages/gerenzhongxin/enterPrise/enterPrise?auditStatus=',
+    ])
+    expect(h.feedback.toasts).toEqual([])
+    expect(h.fake.of(apiUrls.postRenzhengStatus)).toHaveLength(1)
+  })
+
+  it('a refused status on a later show keeps the review it knew: the card still refuses', async () => {
+    let status: () => Env = both('0', '1')
+    const h = await open({ status: () => status() })
+    status = () => ({ code: 0, msg: '', data: null })
+    await h.p.hide()
+    await h.p.show()
     expect(h.statusOf('个人实名认证')).toBe('审核中…')
     await h.tap('个人实名认证')
     expect(h.feedback.toasts).toEqual(['审核中不可操作'])
+    expect(h.nav).not.toHaveBeenCalled()
   })
 
   it('back from a form the hub shows the new state', async () => {

@@ -15,7 +15,7 @@ async function open() {
   const fake = installTransportFake(() => ({ code: 1, msg: '', data: { data: rows, last_page: 1 } }))
   const p = await mountPage(BalanceDetails)
   const tap = async (label: string) => {
-    ;[...document.querySelectorAll<HTMLElement>('.chip, .drawer-btn')].find((b) => b.textContent!.trim() === label)!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.drawer-chip, .drawer-btn')].find((b) => b.textContent!.trim() === label)!.click()
     await flushPromises()
   }
   const asked = () => fake.of(apiUrls.post5d75bbc77d252).map((r) => ({ cate_id: r.fields.cate_id, start_time: r.fields.start_time }))

@@ -17,7 +17,7 @@ describe('partner form checks, in order', () => {
     ['empty name and address', { realName: '', phone: '', address: '' }, '请输入姓名'],
     ['valid name, 10 digits, no address', { realName: '王大锤', phone: '1390000111', address: '' }, '请输入正确的手机号'],
     ['a number not starting with 1', { realName: '王大锤', phone: '23900001111', address: '沈阳' }, '请输入正确的手机号'],
-    ['an address of blanks', { realName: '王大锤', phone: '13900001111', address: '   \n ' }, '请输入地址'],
+    ['an address of blanks passes', { realName: '王大锤', phone: '13900001111', address: '   \n ' }, ''],
     ['all filled', { realName: '王大锤', phone: '13900001111', address: '辽宁省沈阳市' }, ''],
   ])('%s', (_, form, toast) => {
     expect(checkPartnerForm(form)).toBe(toast)
@@ -53,17 +53,18 @@ describe('partner application page', () => {
     expect(p.wrapper.find('.rights').exists()).toBe(false)
   })
 
-  it('sends once while the request is out and not again before the result page replaces the form', async () => {
+  it('sends an address of blanks as typed, once while the request is out, and without a toast before the result page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let answer!: (v: unknown) => void
-    const { fill, tap, sent, redirect } = await open(() => new Promise((r) => (answer = r)))
-    await fill('王大锤', '13900001111', ' 沈阳市 ')
+    const { fill, tap, sent, redirect, feedback } = await open(() => new Promise((r) => (answer = r)))
+    await fill('王大锤', '13900001111', '   ')
     await tap()
     await tap()
     await flushPromises()
-    expect(sent()).toEqual([{ name: '王大锤', mobile: '13900001111', area: ' 沈阳市 ' }])
+    expect(sent()).toEqual([{ name: '王大锤', mobile: '13900001111', area: '   ' }])
     answer({ code: 1, msg: '提交成功', data: null })
     await flushPromises()
+    expect(feedback.toasts).toEqual([])
     await tap()
     await flushPromises()
     expect(sent()).toHaveLength(1)

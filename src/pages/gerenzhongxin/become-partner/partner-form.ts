@@ -13,7 +13,6 @@ export interface PartnerForm {
 export function checkPartnerForm(f: PartnerForm): string {
   if (!validate(f.realName, 'require')) return '请输入姓名'
   if (!validate(f.phone, 'phone')) return '请输入正确的手机号'
-  // An address of blanks is no address.
-  if (!f.address.trim()) return '请输入地址'
+  if (!f.address) return '请输入地址'
   return ''
 }

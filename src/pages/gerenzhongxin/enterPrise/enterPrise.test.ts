@@ -16,8 +16,8 @@ const withStatus = (status: unknown) => ({ geren: { status: '1' }, qiye: { ...QI
 
 describe('views by the loaded status', () => {
   it.each<[string, unknown, { readOnly: boolean; reason: boolean }]>([
-    ['"0" under review', '0', { readOnly: true, reason: false }],
-    ['0 as a number', 0, { readOnly: true, reason: false }],
+    ['"0" under review', '0', { readOnly: false, reason: false }],
+    ['0 as a number', 0, { readOnly: false, reason: false }],
     ['"1" approved', '1', { readOnly: true, reason: false }],
     ['1 as a number', 1, { readOnly: true, reason: false }],
     ['"2" rejected', '2', { readOnly: false, reason: true }],

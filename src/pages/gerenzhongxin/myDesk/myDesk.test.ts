@@ -128,13 +128,13 @@ describe('business desk', () => {
   it('sends the marked statuses and kinds in list order, not in the order of the taps', async () => {
     const { tap, lastList } = await open()
     await tap('.sort-filter')
-    await tap('.option', '下架')
-    await tap('.option', '上架')
-    await tap('.option', '展厅')
-    await tap('.option', '置顶')
-    await tap('.option', '近一周')
-    await tap('.option', '工程招聘')
-    await tap('.foot-btn.confirm')
+    await tap('.drawer-chip', '下架')
+    await tap('.drawer-chip', '上架')
+    await tap('.drawer-chip', '展厅')
+    await tap('.drawer-chip', '置顶')
+    await tap('.drawer-chip', '近一周')
+    await tap('.drawer-chip', '工程招聘')
+    await tap('.drawer-btn.ok')
     expect(lastList()).toMatchObject({
       status: '1,0',
       type: '2,3',
@@ -147,10 +147,10 @@ describe('business desk', () => {
   it('a drawer closed without "确定" applies nothing and keeps its marks; a pull-down restarts list and plates', async () => {
     const { tap, lists, w, p, fake } = await open()
     await tap('.sort-filter')
-    await tap('.option', '上架')
-    await tap('.option', '今日')
-    await tap('.option', '今日')
-    ;(w.findComponent({ name: 'DeskFilterDrawer' }).vm as unknown as { $emit: (e: string, v: boolean) => void }).$emit(
+    await tap('.drawer-chip', '上架')
+    await tap('.drawer-chip', '今日')
+    await tap('.drawer-chip', '今日')
+    ;(w.findComponent({ name: 'FilterDrawer' }).vm as unknown as { $emit: (e: string, v: boolean) => void }).$emit(
       'update:modelValue',
       false,
     )
@@ -160,7 +160,7 @@ describe('business desk', () => {
     expect(lists()[1].fields).toMatchObject({ status: '', time_type: '', page: 1 })
     expect(fake.of(apiUrls.post626251eb3a7b9)).toHaveLength(2)
     await tap('.sort-filter')
-    expect(w.findAll('.option.on').map((o) => o.text())).toEqual(['今日', '上架'])
+    expect(w.findAll('.drawer-chip.on').map((o) => o.text())).toEqual(['今日', '上架'])
   })
 
   it('a sort names its column and direction; each column keeps its own state', async () => {
@@ -180,11 +180,11 @@ describe('business desk', () => {
     const { tap, lastList, w } = await open()
     await tap('.sort-col[data-col="2"]')
     await tap('.sort-filter')
-    await tap('.option', '昨日')
-    await tap('.option', '机械租赁')
-    await tap('.option', '下架')
-    await tap('.option', '普通')
-    await tap('.foot-btn.confirm')
+    await tap('.drawer-chip', '昨日')
+    await tap('.drawer-chip', '机械租赁')
+    await tap('.drawer-chip', '下架')
+    await tap('.drawer-chip', '普通')
+    await tap('.drawer-btn.ok')
     expect(lastList()).toMatchObject({ time_type: '2', status: '0', type: '1', freeinformationlist_freeinformationcate_id: '1' })
     await tap('[role="tab"]', '我的浏览量')
     expect(lastList()).toMatchObject({
@@ -200,7 +200,7 @@ describe('business desk', () => {
     })
     await tap('[role="tab"]', '我的发布')
     await tap('.sort-filter')
-    expect(w.findAll('.option.on')).toHaveLength(0)
+    expect(w.findAll('.drawer-chip.on')).toHaveLength(0)
   })
 
   it('shelving acts once while its request is outstanding, then restarts the list', async () => {

@@ -1,5 +1,6 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { InfoCategory } from '@/api/models/category'
+import type { FilterGroup } from '@/components/filter-drawer/filter-groups'
 
 /**
  * The desk's drawer: pending choices (a time, a plate, status and kind marks) and the filter they
@@ -33,6 +34,27 @@ export function useDeskFilter(brandList: Ref<InfoCategory[]>, restart: () => voi
   const Choice = (i: number) => (solo_choosetype.value = i)
   const ChoiceStatus = (i: number) => (statusList[i].selected = !statusList[i].selected)
   const ChoiceMethod = (i: number) => (methodList[i].selected = !methodList[i].selected)
+
+  /** The drawer's groups: time and plate, and on "我的发布" (`form` "0") status and kind too. */
+  function drawerGroups(form: string): FilterGroup[] {
+    const groups: FilterGroup[] = [
+      { key: 'time', name: '时间', chips: timeList.map((t, i) => ({ label: t.name, on: solo_choose.value === i })) },
+    ]
+    if (brandList.value.length)
+      groups.push({
+        key: 'plate',
+        name: '分类',
+        chips: brandList.value.map((b, i) => ({ label: b.freeinformationcate_name, on: solo_choosetype.value === i })),
+      })
+    if (form === '0')
+      groups.push(
+        { key: 'status', name: '状态', chips: statusList.map((s) => ({ label: s.name, on: s.selected })) },
+        { key: 'method', name: '方式', chips: methodList.map((m) => ({ label: m.name, on: m.selected })) },
+      )
+    return groups
+  }
+  const picks: Record<string, (i: number) => void> = { time: Choicetime, plate: Choice, status: ChoiceStatus, method: ChoiceMethod }
+  const chooseInDrawer = (group: string, i: number) => picks[group]?.(i)
 
   function applyChoices() {
     filter.cate_id = String(brandList.value[solo_choosetype.value]?.freeinformationcate_aid ?? '')
@@ -75,5 +97,7 @@ export function useDeskFilter(brandList: Ref<InfoCategory[]>, restart: () => voi
     ChoiceMethod,
     confirmPop,
     resetPop,
+    drawerGroups,
+    chooseInDrawer,
   }
 }

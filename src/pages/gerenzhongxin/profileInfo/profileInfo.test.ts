@@ -20,8 +20,8 @@ afterEach(() => vi.useRealTimers())
 
 describe('views by the loaded status', () => {
   it.each<[string, unknown, { readOnly: boolean; reason: boolean }]>([
-    ['"0" under review', '0', { readOnly: true, reason: false }],
-    ['0 as a number', 0, { readOnly: true, reason: false }],
+    ['"0" under review', '0', { readOnly: false, reason: false }],
+    ['0 as a number', 0, { readOnly: false, reason: false }],
     ['"1" approved', '1', { readOnly: true, reason: false }],
     ['"2" rejected', '2', { readOnly: false, reason: true }],
     ['another status', '7', { readOnly: false, reason: false }],
@@ -104,6 +104,14 @@ describe('submitting', () => {
         addressdetail: '东直门南大街1号',
       },
     ])
+  })
+
+  it('under review the loaded application can be sent again with is_reset 0; the server has the last word', async () => {
+    const f = await openForm(ProfileInfo, { status: withStatus(0), submit: { code: 0, msg: '审核中，请勿重复提交', data: null } })
+    await f.type('姓名', '王建军')
+    await f.submit()
+    expect(f.sent()).toEqual([expect.objectContaining({ name: '王建军', idcard_front: '9002', is_reset: 0 })])
+    expect(f.feedback.toasts).toEqual(['审核中，请勿重复提交'])
   })
 
   it('the identity number takes at most 18 characters', async () => {

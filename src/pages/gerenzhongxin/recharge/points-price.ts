@@ -1,8 +1,3 @@
-/** Whole points only: the entry is cut at its first "." and anything but digits is dropped. */
-export function wholePoints(entry: string): string {
-  return entry.split('.')[0].replace(/\D/g, '')
-}
-
 /**
  * points × price per point in whole yuan, halves up, worked in integers so that 75 × 0.1 is 8.
  * "" when the price factor is not a plain decimal.

@@ -4,13 +4,16 @@ import { apiUrls, keyOfPath } from '@/api/catalogue'
 import { installTransportFake } from '@/api/transport'
 import { resetDebounceForTest } from '@/common/util'
 import { installFeedbackFake } from '@/platform/feedback'
+import { message } from '@/common/message'
 import { mountPage } from '@/test/page'
 import Recharge from './recharge.vue'
-import { priceOfPoints, wholePoints } from './points-price'
+import { priceOfPoints } from './points-price'
 import { installPaymentFake } from '@/platform/payment'
 import * as runtime from '@/runtime/stack'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
+import { installLeaveGuardFake } from '@/platform/leaving'
+import { backPressHandled } from '@/runtime/page-context'
 
 beforeEach(() => resetDebounceForTest())
 
@@ -23,17 +26,13 @@ describe('pricing points in whole yuan', () => {
     [100, '1.25', '125'],
     [1, 0.3, '0'],
     [10, 'abc', ''],
+    // Halves that binary floating point puts just below .5 (90 × 0.35 = 31.499999999999996 there).
+    [90, 0.35, '32'],
+    [45, 0.7, '32'],
+    [50, 1.15, '58'],
+    [50, 0.29, '15'],
   ])('%s points at %s', (points, ratio, yuan) => {
     expect(priceOfPoints(points, ratio)).toBe(yuan)
-  })
-
-  it.each([
-    ['12.9', '12'],
-    ['100', '100'],
-    ['12a', '12'],
-    ['', ''],
-  ])('the entry "%s" keeps "%s"', (entry, kept) => {
-    expect(wholePoints(entry)).toBe(kept)
   })
 })
 
@@ -100,6 +99,20 @@ describe('buy-points page', () => {
     expect(input.attributes('placeholder')).toBe(placeholder)
   })
 
+  it('places its toasts on the amount row, clear of "充 值", while it is shown', async () => {
+    const { p, buy, feedback } = await open({ postComplaintPhone: ok({ score_ratio: 1, score_start: 100 }) })
+    await buy()
+    p.hide()
+    message.info('别处的提示')
+    p.show()
+    await buy()
+    await p.unload()
+    message.info('离开之后')
+    const below = 'calc(316 * var(--rpx))'
+    expect(feedback.toasts).toEqual(['充值积分不能少于100积分', '别处的提示', '充值积分不能少于100积分', '离开之后'])
+    expect(feedback.toastTops).toEqual([below, undefined, below, undefined])
+  })
+
   it('refuses an entry below the minimum, then orders a whole number of points with order_type "1"', async () => {
     vi.useFakeTimers()
     const { p, type, buy, orders, feedback } = await open({ postComplaintPhone: ok({ score_ratio: '0.1', score_start: 100 }) })
@@ -116,9 +129,9 @@ describe('buy-points page', () => {
   })
 
   it.each([
-    ['-100', '-100', '请输入整数积分'],
+    ['-100', '-100', '充值积分不能少于0积分'],
     ['1e5', '1e5', '请输入整数积分'],
-    ['99999999999999999999', '99999999999999999999', '单次最多充值1000000积分'],
+    ['99999999999999999999', '99999999999999999999', '充值积分数量过大，请重新输入'],
     ['', '', '请输入充值积分'],
   ])('the entry "%s" stays "%s" and is refused: %s', async (entry, kept, toast) => {
     const { p, type, buy, orders, feedback } = await open({ postComplaintPhone: ok({ score_ratio: 1, score_start: 0 }) })
@@ -127,6 +140,47 @@ describe('buy-points page', () => {
     await buy()
     expect(feedback.toasts).toEqual([toast])
     expect(orders()).toEqual([])
+  })
+
+  // "⌫" deletes the last character, as the phone's delete key does.
+  it.each([
+    [['1', '2', '.', '9'], '12'],
+    [['1', '2', '.', '9', '9', '0'], '12'],
+    [['1', '5', '0', '.', '7'], '150'],
+    [['.', '5'], '5'],
+    [['1', '2', '.', '9', '⌫', '5'], '15'],
+    [['1', '2', '.', '⌫', '⌫', '8', '0'], '80'],
+    [['0', '0', '7', '5'], '75'],
+  ])('keys %j typed one at a time leave "%s" in the field, and that is what is ordered', async (keys, kept) => {
+    const { p, buy, orders } = await open({ postComplaintPhone: ok({ score_ratio: 1, score_start: 0 }) })
+    const el = p.wrapper.find('.recharge-input').element as HTMLInputElement
+    for (const key of keys) {
+      el.value = key === '⌫' ? el.value.slice(0, -1) : el.value + key
+      el.dispatchEvent(new Event('input'))
+      await flushPromises()
+    }
+    expect(el.value).toBe(kept)
+    await buy()
+    expect(orders().map((o) => o.score)).toEqual([kept])
+  })
+
+  it('a pasted "12.9" leaves 12, and keys typed after it are not taken', async () => {
+    const { p, type } = await open()
+    const el = p.wrapper.find('.recharge-input').element as HTMLInputElement
+    await type('12.9')
+    expect(el.value).toBe('12')
+    el.value += '3'
+    el.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(el.value).toBe('12')
+  })
+
+  it('sets no upper limit of its own: two million points are ordered, priced by the factor', async () => {
+    const { type, buy, orders, feedback } = await open({ postComplaintPhone: ok({ score_ratio: '0.1', score_start: 100 }) })
+    await type('2000000')
+    await buy()
+    expect(orders()).toEqual([{ payable_money: '200000', order_money: '200000', score: '2000000', order_type: '1' }])
+    expect(feedback.toasts).toEqual(['请支付…'])
   })
 
   it('orders what the field shows: leading zeros go, and an entry under 60 is priced and shown', async () => {
@@ -183,36 +237,31 @@ describe('buy-points page', () => {
       { code: 2, msg: '余额不足，请选择其他支付方式', data: null },
       { result: false, dialog: false, toast: ['余额不足，请选择其他支付方式'] },
     ],
-    ['a wrong password (code 3)', { code: 3, msg: '支付密码错误', data: null }, { result: false, dialog: true, toast: [] }],
-    ['another refusal', { code: 0, msg: '订单不存在', data: null }, { result: false, dialog: false, toast: ['订单不存在'] }],
+    ['refused with code 0', { code: 0, msg: '支付密码错误', data: null }, { result: false, dialog: true, toast: [] }],
+    ['refused with code 3', { code: 3, msg: '支付密码错误', data: null }, { result: false, dialog: true, toast: [] }],
+    ['refused for another reason', { code: -1, msg: '订单不存在', data: null }, { result: false, dialog: true, toast: [] }],
   ])('balance payment %s', async (_name, answer, want) => {
-    const { press, feedback, redirect, fake, p } = await toKeyboard({ balancepayOrder: answer })
+    const { press, feedback, redirect, fake } = await toKeyboard({ balancepayOrder: answer })
     await press('123456')
     expect(fake.of(apiUrls.balancepayOrder).map((r) => r.fields)).toEqual([{ order_sn: 'QS1', pay_password: '123456' }])
     expect(redirect.mock.calls.map((c) => c[0])).toEqual(want.result ? [`${RESULT}?order_sn=QS1&order_type=1&pay_type=balance`] : [])
-    expect(p.wrapper.text().includes('支付密码错误，请重试') || document.body.textContent!.includes('支付密码错误，请重试')).toBe(
-      want.dialog,
-    )
+    expect(document.body.textContent!.includes('支付密码错误，请重试')).toBe(want.dialog)
     expect(feedback.toasts.slice(1)).toEqual(want.toast)
   })
 
-  it('code 2 leaves for the "我的" tab 1500 ms later, but not once the page has closed', async () => {
-    const { press, switchTab, p } = await toKeyboard({ balancepayOrder: { code: 2, msg: '订单已取消', data: null } })
+  it('code 2 keeps the user on the page with the ways to choose another, and goes nowhere', async () => {
+    const { press, switchTab, navigate, redirect, p } = await toKeyboard({
+      balancepayOrder: { code: 2, msg: '余额不足，请选择其他支付方式', data: null },
+    })
     vi.useFakeTimers()
     await press('123456')
-    vi.advanceTimersByTime(1500)
-    expect(switchTab.mock.calls.map((c) => c[0])).toEqual(['/pages/tabber/myUser/myUser'])
+    vi.advanceTimersByTime(5000)
     vi.useRealTimers()
-    await p.unload()
-    resetDebounceForTest()
-
-    const again = await toKeyboard({ balancepayOrder: { code: 2, msg: '订单已取消', data: null } })
-    vi.useFakeTimers()
-    await again.press('123456')
-    await again.p.unload()
-    vi.advanceTimersByTime(1500)
-    vi.useRealTimers()
-    expect(again.switchTab.mock.calls.length).toBe(1)
+    expect([...switchTab.mock.calls, ...navigate.mock.calls, ...redirect.mock.calls]).toEqual([])
+    expect(p.wrapper.findAll('.pay-way').map((w) => w.attributes('data-pay-type'))).toEqual(['balance', 'wxpay', 'alipay'])
+    expect(p.wrapper.findComponent({ name: 'zu-pay-keyboard' }).props('show')).toBe(false)
+    await p.wrapper.find('.pay-way[data-pay-type="wxpay"]').trigger('click')
+    expect(p.wrapper.find('.pay-way[data-pay-type="wxpay"] .pay-way-mark').classes()).toContain('on')
   })
 
   it('a failed transfer of the payment clears the boxes so the user can type again', async () => {
@@ -268,5 +317,38 @@ describe('buy-points page', () => {
     vi.useRealTimers()
     expect(o.pay.calls).toEqual([])
     expect(o.feedback.toasts.slice(1)).toEqual([toast])
+  })
+
+  it("a payment out holds the page against the browser's back; left all the same, the next page says where to look first", async () => {
+    const guard = installLeaveGuardFake()
+    const first = await toKeyboard({ balancepayOrder: () => new Promise(() => {}) })
+    const back = vi.spyOn(runtime, 'navigateBack').mockReturnValue(true)
+    await first.press('123456')
+    expect(guard.held).toBe(1)
+    expect(backPressHandled(first.p.ctx)).toBe(true)
+    await flushPromises()
+    expect(first.feedback.modals.map((m) => m.content)).toEqual(['支付正在处理中，现在离开将看不到支付结果，确定离开吗？'])
+    expect(back).toHaveBeenCalledWith(1)
+    await first.p.unload()
+    expect(guard.held).toBe(0)
+    vi.restoreAllMocks()
+
+    const next = await open()
+    expect(next.feedback.modals).toEqual([
+      expect.objectContaining({ content: expect.stringContaining('“我的积分”'), confirmText: '去查看' }),
+    ])
+    expect(next.navigate.mock.calls.map((c) => c[0])).toEqual(['/pages/gerenzhongxin/myPoints/myPoints'])
+  })
+
+  it('shown again, it asks the balance afresh: a balance spent meanwhile no longer offers itself', async () => {
+    let money = '1000.00'
+    const o = await open({ getMyMoney: () => ok({ user_money: money }) })
+    expect(o.p.wrapper.find('.pay-way[data-pay-type="balance"]').exists()).toBe(true)
+    money = '0.00'
+    await o.p.hide()
+    await o.p.show()
+    expect(o.fake.of(apiUrls.getMyMoney)).toHaveLength(2)
+    expect(o.p.wrapper.find('.pay-way[data-pay-type="balance"]').exists()).toBe(false)
+    expect(o.p.wrapper.find('.pay-way[data-pay-type="wxpay"] .pay-way-mark.on').exists()).toBe(true)
   })
 })

@@ -146,7 +146,7 @@ describe('category list: filters', () => {
     await c.tap(button)
     expect(c.lists().length - before).toBe(3)
     expect(ids(c)).toEqual([expected, expected, expected])
-    expect(c.w.findAll('.drawer-chip.selected').length).toBe(button === '重置' ? 0 : picks.length)
+    expect(c.w.findAll('.drawer-chip.on').length).toBe(button === '重置' ? 0 : picks.length)
   })
 
   it('"综合" restores the stored city and the plate, keeps the chips marked; "确定" applies them again', async () => {
@@ -161,7 +161,7 @@ describe('category list: filters', () => {
     expect(c.lastOf(3)).toMatchObject({ area: '辽宁省-大连市-金州区', freeinformationlist_freeinformationcate_id: '102' })
     await c.tap('综合')
     expect(c.lastOf(3)).toMatchObject({ area: '沈阳', freeinformationlist_freeinformationcate_id: '1' })
-    expect(c.w.findAll('.drawer-chip.selected').map((e) => e.text())).toEqual(['装载机'])
+    expect(c.w.findAll('.drawer-chip.on').map((e) => e.text())).toEqual(['装载机'])
     await c.tap('确定')
     expect(c.lastOf(1)?.freeinformationlist_freeinformationcate_id).toBe('102')
   })

@@ -48,12 +48,13 @@ describe('platform messages', () => {
     expect(l.nav).toHaveBeenCalledWith('/pages/message/messageDetails/messageDetails?id=7%208')
   })
 
-  it('back from a details page, a message that arrived meanwhile goes on top', async () => {
+  it('back from a details page the list stays as it was and is not asked again', async () => {
     let first = [msg(2), msg(1)]
     const l = await open([() => page(first)])
     await l.p.hide()
     first = [msg(3), msg(2), msg(1)]
     await l.p.show()
-    expect(l.titles()).toEqual(['公告3', '公告2', '公告1'])
+    expect(l.titles()).toEqual(['公告2', '公告1'])
+    expect(l.fake.requests).toHaveLength(1)
   })
 })

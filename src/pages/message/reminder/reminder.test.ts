@@ -40,17 +40,16 @@ describe('reminders', () => {
     expect(r.p.wrapper.find('.zu-empty').exists()).toBe(false)
   })
 
-  it('pages on reaching the bottom; back from a post, what arrived meanwhile goes on top without a second copy', async () => {
-    let first = [row(1, '1'), row(2, '2')]
-    const r = await open([() => page(first, 2), () => page([row(2, '2'), row(1, '3')], 2)])
+  it('shows every row, two alike included; pages on reaching the bottom; back from a post nothing is asked again', async () => {
+    const alike = row(2, '5', '您的帖子有新的评论')
+    const r = await open([() => page([row(1, '1'), alike, alike, row(1, '2'), row(2, '6')], 2), () => page([alike], 2)])
+    expect(r.titles()).toEqual(['提醒1', '您的帖子有新的评论', '您的帖子有新的评论', '提醒2', '提醒6'])
     await r.p.reachBottom()
-    expect(r.titles()).toEqual(['提醒1', '提醒2', '提醒3'])
+    expect(r.titles()).toHaveLength(6)
     await r.p.hide()
-    first = [row(2, '9', '新的评论'), row(1, '1')]
     await r.p.show()
-    expect(r.titles()).toEqual(['新的评论', '提醒1', '提醒2', '提醒3'])
-    expect(r.fake.requests.map((q) => q.fields.page)).toEqual([1, 2, 1])
     await r.p.reachBottom()
-    expect(r.fake.requests).toHaveLength(3)
+    expect(r.fake.requests.map((q) => q.fields.page)).toEqual([1, 2])
+    expect(r.titles()).toHaveLength(6)
   })
 })

@@ -6,7 +6,7 @@ import { communityChanges } from '@/common/community-changes'
 import { mountPage, flushPromises } from '@/test/page'
 import { scriptServer, ok, refused, pageOf, postRow, later } from '@/test/community'
 import CommunityTab from './community.vue'
-import CategoryDrawer from './CategoryDrawer.vue'
+import FilterDrawer from '@/components/filter-drawer/FilterDrawer.vue'
 
 const CATES = [
   { freecommunitycate_aid: 1, freecommunitycate_name: '工地日常' },
@@ -32,7 +32,7 @@ const lists = () => server.sent('post626514ccca015')
 async function openTab(city?: string) {
   if (city !== undefined) storage.set('location', city)
   const p = await mountPage(CommunityTab, { path: 'pages/tabber/community/community' })
-  const drawer = () => p.wrapper.findComponent(CategoryDrawer)
+  const drawer = () => p.wrapper.findComponent(FilterDrawer)
   const chips = () => p.wrapper.findAll('.drawer-chip')
   const tap = async (sel: string, i = 0) => {
     await p.wrapper.findAll(sel)[i].trigger('click')
@@ -127,12 +127,12 @@ describe('community tab: the filter drawer', () => {
   it('sends the marked chips in list order, whatever the order they were marked in', async () => {
     const { p, tap } = await openTab('沈阳')
     await tap('.filter-btn')
-    expect(p.wrapper.findComponent(CategoryDrawer).props('modelValue')).toBe(true)
+    expect(p.wrapper.findComponent(FilterDrawer).props('modelValue')).toBe(true)
     await tap('.drawer-chip', 2)
     await tap('.drawer-chip', 0)
     await tap('.drawer-btn.ok')
     expect(lists().at(-1)).toMatchObject({ page: '1', freecommunitylist_freecommunitycate_id: '1,3' })
-    expect(p.wrapper.findComponent(CategoryDrawer).props('modelValue')).toBe(false)
+    expect(p.wrapper.findComponent(FilterDrawer).props('modelValue')).toBe(false)
   })
 
   it('after a show the chips show the applied filter, so "确定" keeps it; "重置" clears it', async () => {
@@ -153,7 +153,7 @@ describe('community tab: the filter drawer', () => {
     const { p, tap } = await openTab('沈阳')
     await tap('.filter-btn')
     await tap('.drawer-chip', 0)
-    p.wrapper.findComponent(CategoryDrawer).vm.$emit('update:modelValue', false)
+    p.wrapper.findComponent(FilterDrawer).vm.$emit('update:modelValue', false)
     await flushPromises()
     expect(lists()).toHaveLength(1)
     await tap('.drawer-chip', 0)

@@ -57,16 +57,28 @@ describe('feedback form', () => {
     expect(c.nav.navigateBack).toHaveBeenCalledWith(1)
   })
 
+  it('closed before the 1200 ms wait ends, goes back nowhere', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const c = await open()
+    await c.write('发布页加载慢')
+    await tapText(c.w, '提交')
+    expect(c.sent(ADD)).toHaveLength(1)
+    vi.advanceTimersByTime(600)
+    await c.p.unload()
+    vi.advanceTimersByTime(2000)
+    expect(c.nav.navigateBack).not.toHaveBeenCalled()
+  })
+
   it.each([
-    ['an empty type list', okay({ types: [] })],
-    ['a refused type list', refused('类型加载失败')],
-    ['a failed type request', broken],
-  ])('%s: no chip is marked and no type is sent', async (_, types) => {
+    ['an empty type list: no type is sent', okay({ types: [] }), { body: '闪退', thumb: '' }],
+    ['a refused type list: type 1 is sent', refused('类型加载失败'), { body: '闪退', type: 1, thumb: '' }],
+    ['a failed type request: type 1 is sent', broken, { body: '闪退', type: 1, thumb: '' }],
+  ])('%s, and no chip shows', async (_, types, submission) => {
     const c = await open(types)
     expect(c.w.findAll('.chip')).toHaveLength(0)
     await c.write('闪退')
     await tapText(c.w, '提交')
-    expect(c.sent(ADD)).toEqual([{ body: '闪退', thumb: '' }])
+    expect(c.sent(ADD)).toEqual([submission])
   })
 
   it('blanks alone are refused on every tap; a chosen chip stays chosen when tapped again', async () => {

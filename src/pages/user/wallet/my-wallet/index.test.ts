@@ -50,7 +50,7 @@ describe('wallet', () => {
 })
 
 describe('withdrawal history', () => {
-  it('shows withdrawals as money leaving, with their state, and filters by the chosen range', async () => {
+  it('shows each withdrawal as "+" and its amount, with its state, and filters by the chosen range', async () => {
     const fake = installTransportFake((r) =>
       r.path === apiUrls.getWithdrawRule
         ? { code: 1, msg: '', data: [{ content: 'a' }, { content: 'b' }] }
@@ -69,7 +69,7 @@ describe('withdrawal history', () => {
     )
     const p = await mountPage(WithdrawDetail)
     const w = p.wrapper
-    expect(w.findAll('.row-money').map((e) => e.text())).toEqual(['-100.00', '-50.00', '-1.00'])
+    expect(w.findAll('.row-money').map((e) => e.text())).toEqual(['+100.00', '+50.00', '+1.00'])
     expect(w.findAll('.row-state').map((e) => e.text())).toEqual(['审核中', '已到账', ''])
     expect(fake.of(apiUrls.getWithdrawList)[0].fields).toEqual({ page: 1, pagesize: 15, start_time: '', end_time: '' })
     await w.find('.rules-link').trigger('click')

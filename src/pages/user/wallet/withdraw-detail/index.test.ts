@@ -22,9 +22,9 @@ async function open(rules: unknown = ok([{ content: '单笔不低于1元' }, { c
 }
 
 describe('withdrawal history', () => {
-  it('lists withdrawals as money leaving, and numbers the rules with ". "', async () => {
+  it('shows each withdrawal as "+" and its amount with its state, and numbers the rules with ". "', async () => {
     const w = await open()
-    expect(w.find('.row-money').text()).toBe('-100.00')
+    expect(w.find('.row-money').text()).toBe('+100.00')
     expect(w.find('.row-state').text()).toBe('已到账')
     await w.find('.rules-link').trigger('click')
     await flushPromises()
@@ -37,6 +37,6 @@ describe('withdrawal history', () => {
     await w.find('.rules-link').trigger('click')
     await flushPromises()
     expect(w.findAll('.rule')).toHaveLength(0)
-    expect(w.find('.row-money').text()).toBe('-100.00')
+    expect(w.find('.row-money').text()).toBe('+100.00')
   })
 })

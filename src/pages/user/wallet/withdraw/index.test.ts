@@ -4,6 +4,10 @@ import { installTransportFake, type RecordedRequest } from '@/api/transport'
 import { installFeedbackFake } from '@/platform/feedback'
 import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
+import { installLeaveGuardFake } from '@/platform/leaving'
+import { tabStorage } from '@/platform/storage'
+import { useStore } from '@/store'
+import { createPinia, setActivePinia } from 'pinia'
 import Withdraw from './index.vue'
 
 afterEach(() => {
@@ -13,7 +17,9 @@ afterEach(() => {
 
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
 
-async function open(o: { money?: string; accounts?: unknown[]; falg?: number; withdraw?: (r: RecordedRequest) => unknown } = {}) {
+async function open(
+  o: { money?: string; accounts?: unknown[]; falg?: number; withdraw?: (r: RecordedRequest) => unknown; userId?: number } = {},
+) {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const feedback = installFeedbackFake()
   const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
@@ -35,7 +41,12 @@ async function open(o: { money?: string; accounts?: unknown[]; falg?: number; wi
     }
     return { code: 0, msg: 'unexpected', data: null }
   })
-  const p = await mountPage(Withdraw)
+  const pinia = createPinia()
+  const back = vi.spyOn(router, 'navigateBack').mockReturnValue(true)
+  // The page sets up under this store: the signed-in user is there from the start.
+  setActivePinia(pinia)
+  useStore().updateUserInfo({ id: o.userId ?? 2, user_token: 't' })
+  const p = await mountPage(Withdraw, { pinia })
   const w = p.wrapper
   const amount = () => w.find('.amount-input')
   const type = async (v: string) => {
@@ -51,7 +62,17 @@ async function open(o: { money?: string; accounts?: unknown[]; falg?: number; wi
     keyboard().vm.$emit('callback', pw)
     await flushPromises()
   }
-  return { p, w, feedback, navigate, redirect, fake, amount, type, submit, keyboard, enter }
+  return { p, w, feedback, navigate, redirect, back, fake, amount, type, submit, keyboard, enter }
+}
+
+/** Opens the form and sends a withdrawal of 10 that the server holds; `answer` lets it through. */
+async function withdrawalOut(o: { userId?: number } = {}) {
+  let answer!: (v: unknown) => void
+  const opened = await open({ ...o, withdraw: () => new Promise((r) => (answer = r)) })
+  await opened.type('10')
+  await opened.submit()
+  await opened.enter('123456')
+  return { ...opened, answer: async () => (answer(ok({ user_money: '490.00' })), await flushPromises()) }
 }
 
 describe('withdrawal form', () => {
@@ -132,11 +153,63 @@ describe('withdrawal form', () => {
     ['no amount', '', '请输入提现金额'],
     ['more than the balance', '500.01', '提现金额不能大于账户余额'],
     ['under the least', '0.50', '单笔提现金额不能低于1.00元'],
-  ])('refuses %s before asking anything', async (_, amount, toast) => {
-    const { type, submit, feedback, fake } = await open()
-    await type(amount)
+    ['a negative amount', '-1', '请输入正确的提现金额'],
+    ['a number in e-notation', '1e5', '请输入正确的提现金额'],
+    ['an amount with letters', '12元', '请输入正确的提现金额'],
+    ['two points', '1.2.3', '请输入正确的提现金额'],
+  ])('refuses %s as typed, before asking anything', async (_, typed, toast) => {
+    const { type, amount, submit, feedback, fake, keyboard } = await open()
+    await type(typed)
+    expect((amount().element as HTMLInputElement).value).toBe(typed)
     await submit()
     expect(feedback.toasts).toEqual([toast])
     expect(fake.of(apiUrls.isSetPay)).toEqual([])
+    expect(keyboard().props('show')).toBe(false)
+  })
+})
+
+describe('a withdrawal that is out', () => {
+  it('holds the page: the browser asks before a reload, the app\'s back asks and "继续等待" stays; the answer lets go', async () => {
+    const guard = installLeaveGuardFake()
+    const { w, feedback, back, answer, redirect } = await withdrawalOut()
+    expect(guard.held).toBe(1)
+    feedback.answer = false
+    await w.find('.nav-back-button').trigger('click')
+    await flushPromises()
+    expect(feedback.modals.map((m) => m.content)).toEqual(['提现申请正在提交中，现在离开将看不到提交结果，确定离开吗？'])
+    expect(back).not.toHaveBeenCalled()
+    await answer()
+    expect(guard.held).toBe(0)
+    expect(redirect).toHaveBeenCalled()
+    await w.find('.nav-back-button').trigger('click')
+    expect(back).toHaveBeenCalledWith(1)
+    expect(tabStorage.get('money_act_out_withdraw')).toBe('')
+  })
+
+  it('left all the same: the next form says it may have gone through and leads to the history first', async () => {
+    const guard = installLeaveGuardFake()
+    const first = await withdrawalOut()
+    await first.w.find('.nav-back-button').trigger('click')
+    await flushPromises()
+    expect(first.back).toHaveBeenCalledWith(1)
+    await first.p.unload()
+    expect(guard.held).toBe(0)
+    vi.restoreAllMocks()
+
+    const next = await open()
+    expect(next.feedback.modals).toEqual([
+      expect.objectContaining({ content: expect.stringContaining('可能已经提交成功'), confirmText: '去查看' }),
+    ])
+    expect(next.navigate).toHaveBeenCalledWith('/pages/user/wallet/withdraw-detail/index')
+    vi.restoreAllMocks()
+    // Said once: the form after it opens as usual.
+    expect((await open()).feedback.modals).toEqual([])
+  })
+
+  it("another user's withdrawal left out is not this user's to hear of", async () => {
+    const first = await withdrawalOut({ userId: 2 })
+    await first.p.unload()
+    vi.restoreAllMocks()
+    expect((await open({ userId: 3 })).feedback.modals).toEqual([])
   })
 })

@@ -14,7 +14,8 @@ export interface WithdrawalInput {
  */
 export function checkWithdrawal(i: WithdrawalInput): string {
   if (!i.amount) return '请输入提现金额'
-  const cents = toCents(i.amount)
+  // Only a plain amount of yuan is withdrawn as it stands: "-1", "1e5" or " 12" are not read into another.
+  const cents = /^\d+(\.\d{1,2})?$/.test(i.amount) ? toCents(i.amount) : null
   if (cents === null || cents <= 0) return '请输入正确的提现金额'
   if (cents > (toCents(i.balance) ?? 0)) return '提现金额不能大于账户余额'
   const min = toCents(i.limits?.min_money)

@@ -15,38 +15,54 @@ function signedIn() {
   return pinia
 }
 
-const detail = (paid: boolean) => ({
+/** The order record as the server gives it: what to pay and until when, and the time of payment when it has one. */
+const record = (extra: object = {}) => ({
   code: 1,
   msg: '',
-  data: { order_sn: 'QS1', pay_status: paid ? 1 : 0, pay_type: paid ? 'wxpay' : '', pay_time: paid ? 1780300800 : 0 },
+  data: { payable_money: '150.00', cancel_time: 1780301700, goods_is_sale: 1, ...extra },
+})
+const LOADED_AT = new Date(2026, 5, 1, 9, 30, 15)
+const PAID_AT = new Date(2026, 5, 1, 9, 29, 58)
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
-afterEach(() => vi.useRealTimers())
-
 describe('payment result', () => {
-  it('says it is confirming until the server holds the order paid, then shows success', async () => {
-    vi.useFakeTimers()
-    let paid = false
-    const fake = installTransportFake(() => detail(paid))
+  it.each([
+    ['the time the record carries', record({ pay_time: Math.floor(PAID_AT.getTime() / 1000) }), '2026-06-01 09:29:58'],
+    ['the moment of load when the record has no time', record(), '2026-06-01 09:30:15'],
+    ['the moment of load when the record is refused', { code: 0, msg: '订单不存在', data: null }, '2026-06-01 09:30:15'],
+    [
+      'the moment of load when the record cannot be had',
+      () => {
+        throw new Error('offline')
+      },
+      '2026-06-01 09:30:15',
+    ],
+  ])('shows success at once, the way in words and %s; asks once', async (_, answer, time) => {
+    vi.useFakeTimers({ now: LOADED_AT })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const fake = installTransportFake(typeof answer === 'function' ? answer : () => answer)
     const p = await mountPage(Result, { query: { order_sn: 'QS1', order_type: '1', pay_type: 'wxpay' } })
-    expect(p.wrapper.text()).toContain('支付结果确认中…')
-    expect(p.wrapper.text()).not.toContain('支付成功支付方式')
-    expect(fake.of(apiUrls.getOrderDetail)[0].fields).toEqual({ order_sn: 'QS1', order_type: '1' })
-    paid = true
-    vi.advanceTimersByTime(2000)
+    const card = p.wrapper.find('.result-card')
+    expect(card.text()).toContain('支付成功')
+    expect(card.text()).toContain('支付方式 微信支付')
     await flushPromises()
-    expect(p.wrapper.find('.result-card').text()).toContain('支付方式 微信支付')
+    expect(card.text()).toContain(`支付时间 ${time}`)
     expect(p.wrapper.find('.result-button').text()).toBe('查看积分')
-    const asked = fake.of(apiUrls.getOrderDetail).length
-    vi.advanceTimersByTime(10_000)
-    expect(fake.of(apiUrls.getOrderDetail)).toHaveLength(asked)
+    expect(fake.of(apiUrls.getOrderDetail).map((r) => r.fields)).toEqual([{ order_sn: 'QS1', order_type: '1' }])
+    vi.advanceTimersByTime(60_000)
+    await flushPromises()
+    expect(fake.of(apiUrls.getOrderDetail)).toHaveLength(1)
   })
 
   it.each([
     ['1', '查看积分'],
     ['16', '查看会员'],
   ])('order type %s offers "%s"', async (order_type, label) => {
-    installTransportFake(() => detail(true))
+    installTransportFake(() => record())
     const back = vi.spyOn(runtime, 'navigateBack').mockReturnValue(true)
     const open = vi.spyOn(runtime, 'navigateTo').mockResolvedValue(true)
     const p = await mountPage(Result, { query: { order_sn: 'QS1', order_type, pay_type: 'balance' }, pinia: signedIn() })
@@ -54,37 +70,5 @@ describe('payment result', () => {
     expect(p.wrapper.find('.result-button').text()).toBe(label)
     if (order_type === '1') expect(open.mock.calls[0][0]).toBe('/pages/gerenzhongxin/myPoints/myPoints')
     else expect(back).toHaveBeenCalledWith(1)
-  })
-
-  it('stops asking after a while and offers to ask again', async () => {
-    vi.useFakeTimers()
-    installTransportFake(() => detail(false))
-    const p = await mountPage(Result, { query: { order_sn: 'QS1', order_type: '1', pay_type: 'wxpay' } })
-    for (let i = 0; i < 15; i++) {
-      vi.advanceTimersByTime(2000)
-      await flushPromises()
-    }
-    expect(p.wrapper.text()).toContain('暂未确认到账')
-    expect(p.wrapper.find('.result-button').text()).toBe('重新查询')
-  })
-
-  it.each([
-    [
-      'a refusal ends the wait with its text',
-      { order_sn: 'QS9', order_type: '1' },
-      { code: 0, msg: '订单不存在', data: null },
-      '订单不存在',
-      1,
-    ],
-    ['no order: nothing to ask about', {}, detail(true), '支付结果可能稍有延迟', 0],
-  ])('%s', async (_, query, answer, line, asked) => {
-    vi.useFakeTimers()
-    const fake = installTransportFake(() => answer)
-    const p = await mountPage(Result, { query })
-    vi.advanceTimersByTime(10_000)
-    await flushPromises()
-    expect(p.wrapper.text()).toContain('暂未确认到账')
-    expect(p.wrapper.text()).toContain(line)
-    expect(fake.of(apiUrls.getOrderDetail)).toHaveLength(asked)
   })
 })

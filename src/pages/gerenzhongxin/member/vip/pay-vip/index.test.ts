@@ -150,4 +150,34 @@ describe('cashier', () => {
     ;[...document.querySelectorAll<HTMLElement>('.leave-btn')].find((b) => b.textContent === '确认离开')!.click()
     expect(o.back).toHaveBeenCalledWith(1)
   })
+
+  it('shown again, it asks the balance afresh: the ways follow it, and a choice that still pays stays', async () => {
+    const o = await open({ money: '50.00' })
+    expect(o.chosen()).toBe('balance')
+    let money = '30.00'
+    o.fake.script = (r) => (r.path === apiUrls.getMyMoney ? ok({ user_money: money }) : ok())
+    await o.p.hide()
+    await o.p.show()
+    expect(o.ways()).toEqual(['mix-extra', 'wxpay', 'alipay'])
+    expect(o.chosen()).toBe('mix-extra')
+    await o.p.wrapper.find('[data-pay-type="wxpay"]').trigger('click')
+    money = '0.00'
+    await o.p.hide()
+    await o.p.show()
+    expect(o.ways()).toEqual(['wxpay', 'alipay'])
+    expect(o.chosen()).toBe('wxpay')
+  })
+
+  it('while a payment is out, its own "返回" asks about the payment, not about the order', async () => {
+    const o = await open({ over: { balancepayOrder: new Promise(() => {}) } })
+    await o.submit()
+    o.p.wrapper.findComponent({ name: 'zu-pay-keyboard' }).vm.$emit('callback', '123456')
+    await flushPromises()
+    o.feedback.answer = false
+    await o.p.wrapper.find('.cashier-back').trigger('click')
+    await flushPromises()
+    expect(o.feedback.modals.map((m) => m.content)).toEqual(['支付正在处理中，现在离开将看不到支付结果，确定离开吗？'])
+    expect(document.body.textContent).not.toContain('确认要离开收银台')
+    expect(o.back).not.toHaveBeenCalled()
+  })
 })

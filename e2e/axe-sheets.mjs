@@ -1,0 +1,112 @@
+// The sheets, drawers and dialogs the accessibility pass opens: where each lives, who is signed in, how a
+// person opens it, and the element that holds it once open.
+const visible = (page, selector) => page.locator(selector).filter({ visible: true }).first()
+
+export const SHEETS = [
+  {
+    name: 'pay keyboard',
+    path: 'pages/gerenzhongxin/recharge/recharge',
+    user: 2,
+    root: '.zu-pay-keyboard',
+    async open(page) {
+      await page.locator('.pay-way').first().waitFor()
+      await page.locator('.recharge-input').first().fill('100')
+      await page.locator('.recharge-submit').tap()
+      await page.locator('.zu-pay-keyboard .pk-boxes').waitFor()
+    },
+  },
+  {
+    name: 'wrong pay password dialog',
+    path: 'pages/gerenzhongxin/recharge/recharge',
+    user: 2,
+    root: '.van-overlay:has(.pay-error)',
+    async open(page) {
+      await page.locator('.pay-way').first().waitFor()
+      await page.locator('.recharge-input').first().fill('100')
+      await page.locator('.recharge-submit').tap()
+      for (const d of '000000') await page.locator(`.zu-pay-keyboard [data-key="${d}"]`).last().tap()
+      await page.locator('.pay-error').waitFor()
+    },
+  },
+  {
+    name: 'share sheet',
+    path: 'pages/index/postingDetails/postingDetails?freeinformationlist_aid=1',
+    root: '.van-popup--bottom',
+    async open(page) {
+      await page.getByRole('button', { name: '分享' }).first().tap()
+      await visible(page, '.van-popup--bottom').getByText('分享到').waitFor()
+    },
+  },
+  {
+    name: 'option picker',
+    path: 'pages/tabber/releaseInformation/releaseInformation',
+    root: '.vexa-picker',
+    async open(page) {
+      await page.getByText('选择版块：').tap()
+      await visible(page, '.vexa-picker').locator('.van-picker-column__item').first().waitFor()
+    },
+  },
+  {
+    name: 'region picker',
+    path: 'pages/index/classificationList/classificationList?freeinformationcate_aid=1',
+    root: '.vexa-picker',
+    async open(page) {
+      await page.getByRole('tab', { name: '定位' }).tap()
+      await visible(page, '.vexa-picker').locator('.van-picker-column__item').first().waitFor()
+    },
+  },
+  {
+    name: 'category list drawer',
+    path: 'pages/index/classificationList/classificationList?freeinformationcate_aid=1',
+    root: '.van-popup--right',
+    async open(page) {
+      await page.getByRole('tab', { name: '分类' }).tap()
+      await visible(page, '.van-popup--right').getByText('筛选').waitFor()
+    },
+  },
+  {
+    name: 'business desk drawer',
+    path: 'pages/gerenzhongxin/myDesk/myDesk',
+    root: '.van-popup--right',
+    async open(page) {
+      await page.locator('.sort-filter').tap()
+      await visible(page, '.van-popup--right').getByText('筛选').waitFor()
+    },
+  },
+  {
+    name: 'community tab drawer',
+    path: 'pages/tabber/community/community',
+    root: '.van-popup--right',
+    async open(page) {
+      await page.locator('.filter-btn').tap()
+      await visible(page, '.van-popup--right').getByText('筛选').waitFor()
+    },
+  },
+  {
+    name: 'points log drawer',
+    path: 'pages/gerenzhongxin/balanceDetails/balanceDetails',
+    root: '.van-popup--right',
+    async open(page) {
+      await page.getByRole('button', { name: '筛选' }).tap()
+      await visible(page, '.van-popup--right').getByText('时间').waitFor()
+    },
+  },
+  {
+    name: 'confirm dialog',
+    path: 'pages/gerenzhongxin/seTtings/seTtings',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByText('退出登录').tap()
+      await visible(page, '.van-popup--center').getByText('提示').waitFor()
+    },
+  },
+  {
+    name: 'comment composer',
+    path: 'pages/community/contentDetails/contentDetails?id=2',
+    root: '.composer-comment',
+    async open(page) {
+      await page.locator('.bar').tap()
+      await page.locator('.composer-comment .composer-field').waitFor()
+    },
+  },
+]

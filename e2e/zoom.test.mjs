@@ -1,0 +1,78 @@
+// Larger text: the viewport lets a pinch zoom the page, and at twice the text size (a phone's largest text
+// setting) the shared pieces grow around their words instead of spilling them out of their boxes.
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startHarness, top, seedUser, settled } from './harness.mjs'
+
+let h
+before(async () => {
+  h = await startHarness()
+  await h.mock.reset()
+})
+after(() => h.stop())
+
+/** Every element's own text size doubled once, as the phone's text setting draws it. */
+const doubleText = (page) =>
+  page.evaluate(() => {
+    const els = [...document.querySelectorAll('body *')]
+    const sizes = els.map((el) => parseFloat(getComputedStyle(el).fontSize))
+    els.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'))
+  })
+
+/** Elements under `root` whose own words run out of their box or are cut off (an ellipsis is a cut on purpose). */
+const spills = (page, root) =>
+  page.evaluate((root) => {
+    const out = []
+    for (const el of document.querySelectorAll(`${root}, ${root} *`)) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
+      if (!own || !el.getClientRects().length) continue
+      const s = getComputedStyle(el)
+      const p = el.parentElement ? getComputedStyle(el.parentElement) : s
+      // An inline box has no size of its own; words cut on purpose end in an ellipsis.
+      if (s.display === 'inline' || [s, p].some((x) => x.textOverflow === 'ellipsis' || x.webkitLineClamp !== 'none')) continue
+      // Wider than its box, or taller than a box that cuts it off (a line's glyphs may stand a little over it).
+      const cut = s.overflowY !== 'visible' || p.overflowY !== 'visible'
+      // Beyond the box that clips it sideways: words slid out of sight.
+      let clip = el.parentElement
+      while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement
+      const box = el.getBoundingClientRect()
+      const around = clip?.getBoundingClientRect()
+      // (All of it out of sight is another screen of a swipe, not a cut.)
+      const hidden = !!around && (box.right <= around.left || box.left >= around.right)
+      const outside = !!around && !hidden && (box.left < around.left - 1 || box.right > around.right + 1)
+      if (outside || el.scrollWidth > el.clientWidth + 1 || (cut && el.scrollHeight > el.clientHeight + 1))
+        out.push(`${el.className || el.tagName}: ${el.textContent.trim().slice(0, 12)}`)
+    }
+    return out
+  }, root)
+
+test('the viewport lets a pinch zoom the page to 200 % and more', async () => {
+  const page = await h.openApp()
+  const content = await page.locator('meta[name="viewport"]').getAttribute('content')
+  assert.doesNotMatch(content, /user-scalable\s*=\s*(no|0)/)
+  const max = content.match(/maximum-scale\s*=\s*([\d.]+)/)
+  assert.ok(!max || Number(max[1]) >= 2, content)
+  await page.context().close()
+})
+
+test('at twice the text the home tab and the filter drawer keep their words inside their boxes', async () => {
+  const page = await h.openApp('', { user: seedUser(1), storage: { location: '沈阳' } })
+  await top(page).locator('.zu-goods-block').first().waitFor()
+  await top(page).locator('.zu-grid-item').first().waitFor()
+  await settled(page)
+  await doubleText(page)
+  await settled(page)
+  await h.shot(page, 'zoom-home-text-200')
+  assert.deepEqual(await spills(page, '.home'), [])
+  await page.context().close()
+
+  const list = await h.openApp('#/pages/index/classificationList/classificationList?freeinformationcate_aid=1', { user: seedUser(1) })
+  await top(list).getByRole('tab', { name: '分类' }).tap()
+  await list.locator('.van-popup--right .drawer-chip').first().waitFor()
+  await settled(list)
+  await doubleText(list)
+  await settled(list)
+  await h.shot(list, 'zoom-drawer-text-200')
+  assert.deepEqual(await spills(list, '.van-popup--right'), [])
+  await list.context().close()
+})

@@ -1,0 +1,92 @@
+import {
+  inject,
+  nextTick,
+  onBeforeUnmount,
+  provide,
+  ref,
+  unref,
+  watch,
+  watchEffect,
+  type InjectionKey,
+  type MaybeRef,
+  type Ref,
+  type WatchSource,
+} from 'vue'
+import type { OverlayProps } from 'vant'
+
+/**
+ * Makes an open layer (sheet, dialog, drawer) modal for the keyboard and for assistive technology: while it
+ * is open everything around it, up to the app's root, is `inert`; focus moves into it when it opens and
+ * back to where it was when it closes. Toasts live outside the app's root and stay announced.
+ */
+export function useModalLayer(open: WatchSource<boolean>, layer: () => HTMLElement | null | undefined) {
+  let opener: HTMLElement | null = null
+  let shown: HTMLElement | null = null
+  let made: Element[] = []
+
+  const release = () => {
+    for (const el of made) el.removeAttribute('inert')
+    made = []
+  }
+
+  async function onOpen() {
+    await nextTick()
+    const el = layer()
+    if (!el) return
+    shown = el
+    const active = document.activeElement
+    opener = active instanceof HTMLElement && !el.contains(active) ? active : null
+    release()
+    for (let node: Element = el; node.parentElement && node.id !== 'app' && node !== document.body; node = node.parentElement)
+      for (const sib of node.parentElement.children) {
+        // The layer's own mask stays: a tap on it closes the layer.
+        if (sib === node || sib.hasAttribute('inert') || sib.classList.contains('van-overlay')) continue
+        sib.setAttribute('inert', '')
+        made.push(sib)
+      }
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true })
+  }
+
+  function onClose() {
+    release()
+    const back = opener
+    const was = shown
+    opener = shown = null
+    // Only when focus was still in the layer (or lost with it): a layer closed by opening a page leaves it there.
+    const active = document.activeElement
+    if (back?.isConnected && (!active || active === document.body || was?.contains(active))) back.focus({ preventScroll: true })
+  }
+
+  watch(
+    open,
+    (now, before) => {
+      if (now && !before) void onOpen()
+      else if (!now && before) onClose()
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    if (shown) onClose()
+  })
+}
+
+const DIALOG_NAME: InjectionKey<Ref<string>> = Symbol('dialog name')
+
+/** The name a layer is announced by: its `title`, else the title its heading piece registers (`useDialogName`). */
+export function provideDialogName(title: () => string | undefined) {
+  const fromHeading = ref('')
+  provide(DIALOG_NAME, fromHeading)
+  return () => title() || fromHeading.value || undefined
+}
+
+/** A heading piece drawn inside a layer (a picker's or a pay sheet's head) names the layer with its title. */
+export function useDialogName(title: () => string) {
+  const name = inject(DIALOG_NAME, null)
+  if (name) watchEffect(() => (name.value = title()))
+}
+
+/** The element of a Vant popup, from its template ref. */
+export const popupElement = (popup: unknown) => unref((popup as { popupRef?: MaybeRef<HTMLElement | undefined> } | null)?.popupRef)
+
+/** The mask of a layer that a tap closes is named for what it does. */
+export const CLOSING_MASK = { 'aria-label': '关闭' } as Partial<OverlayProps>
