@@ -1,7 +1,5 @@
 /** The route table: every page of the app with the settings of the window the runtime shows it in. */
 
-import type { PageStartName } from './starts'
-
 export interface RouteWindow {
   readonly navigationBarTitleText?: string
   readonly navigationStyle?: 'custom'
@@ -13,6 +11,9 @@ export interface RouteWindow {
   readonly disableScroll?: boolean
   readonly pullToRefresh?: { readonly support: boolean }
 }
+
+/** The starts of `pageStarts` (src/router/starts.ts) a route may name. */
+export type PageStartName = 'postDetails'
 
 export interface RouteMeta {
   readonly isTabBar?: true

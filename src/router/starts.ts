@@ -2,6 +2,7 @@ import { useStore } from '@/store'
 import { getInfoPost } from '@/api/post'
 import { getUserProfile } from '@/api/personal'
 import type { PageStart } from '@/runtime/page-start'
+import type { PageStartName } from './routes'
 
 /**
  * The starts the route table names: each sends what its page sends on load, in the same order and with
@@ -17,6 +18,4 @@ export const pageStarts = {
       profile: signedIn ? getUserProfile(page) : null,
     }
   }) satisfies PageStart,
-}
-
-export type PageStartName = keyof typeof pageStarts
+} satisfies Record<PageStartName, PageStart>
