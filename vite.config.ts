@@ -32,14 +32,19 @@ export default defineConfig({
     vue(),
     vantIconFont(),
     routePages({ eager: ['pages/tabber/index/index'] }),
-    // Weights found with `npm run bench` (six connections share a slow phone's link): one more file on a
-    // page's way costs as much as some 26 KB of code (about 4 KB on the wire); no page's open loads more
-    // than some 200 KB of code (about 27 KB gz). Every road of browsing ends on the post details, and
-    // shared links land there: what it shares with other pages comes in one group.
+    // Weights found with `npm run bench`, where six connections share a slow phone's link: one more
+    // file on a page's way costs as much as some 26 KB of code (about 4 KB on the wire); files go five at a
+    // time beside the page's own requests, a round trip being worth some 200 KB of code; no page's way
+    // takes longer than with the bundler's own chunks by more than some 30 KB of code, nor loads more
+    // than 200 KB. Every road of browsing ends on the post details, and shared links land there: what it
+    // shares with other pages comes in one group.
     chunkGroups({
       fileCost: 26_000,
       maxSize: 200_000,
       maxLoad: 200_000,
+      perRound: 5,
+      roundTrip: 200_000,
+      slack: 30_000,
       hub: (id) => id.endsWith('/postingDetails/postingDetails.vue'),
     }),
     // Vant on demand: components and their styles are pulled in where a template uses them.

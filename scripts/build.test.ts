@@ -89,10 +89,10 @@ describe('a build', () => {
   }
   const DETAILS = 'src/pages/index/postingDetails/postingDetails.vue'
 
-  it('brings a page in a few files: the post details in at most six with the page table', () => {
+  it('brings a page in a few files: the post details in at most six with the page table, none in more than sixteen', () => {
     expect(filesOf(DETAILS).length + 1).toBeLessThanOrEqual(6)
     const pages = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/pages/'))
-    expect(pages.map((p) => [p, filesOf(p).length]).filter(([, n]) => Number(n) > 12)).toEqual([])
+    expect(pages.map((p) => [p, filesOf(p).length]).filter(([, n]) => Number(n) > 16)).toEqual([])
   })
 
   it("brings nothing on the post details' way that its first view does not draw", () => {

@@ -44,7 +44,8 @@ const app = graph({
   list: { imports: ['vue'], size: 200 },
   editor: { imports: ['vue'], size: 20_000 },
 })
-const options: ChunkGroupOptions = { fileCost: 1000, maxSize: 100_000 }
+// A file weighs 1000 bytes, two go at a time, a round trip is worth 5000; a page may be 300 bytes slower.
+const options: ChunkGroupOptions = { fileCost: 1000, maxSize: 100_000, perRound: 2, roundTrip: 5000, slack: 300 }
 
 describe('grouping the modules pages share', () => {
   it('keeps what the entry loads in the entry and what one page draws with that page', () => {
@@ -63,14 +64,19 @@ describe('grouping the modules pages share', () => {
     expect(names.get('editor')).not.toBe(names.get('bar'))
   })
 
-  it('puts all a hub page shares in one group, and merges never past the largest group nor past what a page may load', () => {
-    // Page C's way matters most: all it shares comes in one group, the editor with the bar.
-    const hub = groupSharedModules(app, { ...options, hub: (id) => id === 'pageC' })
-    expect(hub.get('editor')).toBe(hub.get('bar'))
-    const capped = groupSharedModules(app, { ...options, maxSize: 400 })
-    expect(capped.get('list')).not.toBe(capped.get('bar'))
-    // Pages C and D load 20.4 KB: the 200 bytes of the list would take them past 20.5 KB.
-    const light = groupSharedModules(app, { ...options, maxLoad: 20_500 })
-    expect(light.get('list')).not.toBe(light.get('bar'))
+  it.each<[string, Partial<ChunkGroupOptions>]>([
+    // C and D would load the list's 200 bytes for nothing: more than they may lose.
+    ['a page would be slower than the slack allows', { slack: 100 }],
+    // C and D load 20,450 bytes: the list would take them past 20,500.
+    ['a page would load more than a page may', { maxLoad: 20_500 }],
+    ['the group would pass the largest', { maxSize: 400 }],
+  ])('merges nothing when %s', (_why, limit) => {
+    const names = groupSharedModules(app, { ...options, ...limit })
+    expect(names.get('list')).not.toBe(names.get('bar'))
+  })
+
+  it('puts all a hub page shares in one group, whatever the bytes', () => {
+    const names = groupSharedModules(app, { ...options, hub: (id) => id === 'pageC' })
+    expect(names.get('editor')).toBe(names.get('bar'))
   })
 })

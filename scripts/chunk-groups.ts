@@ -13,17 +13,29 @@ interface Group {
 }
 
 export interface ChunkGroupOptions {
-  /** What one more file on a page's way costs, in bytes of code: about a round trip of download. */
+  /** What one more file on a page's way costs, in bytes of code, when merges are weighed. */
   fileCost: number
   /** The largest group, in bytes of code. */
   maxSize: number
   /** The most code one page's open may load, in bytes: no merge makes a page load more. */
   maxLoad?: number
+  /** How many files the browser fetches at once (HTTP/1.1: six, less the page's own requests). */
+  perRound: number
+  /** What a round trip costs, in bytes of code it could have downloaded instead. */
+  roundTrip: number
+  /** How much longer than with the bundler's own chunks one page's way may take, in bytes of code. */
+  slack: number
   /**
    * Pages whose way matters most: everything they share with other pages ships as one group, so they
    * arrive as their own chunk and that group, whatever the bytes elsewhere.
    */
   hub?: (id: string) => boolean
+}
+
+/** A page's way: the files its open fetches and the bytes of code it loads. */
+interface Way {
+  files: number
+  bytes: number
 }
 
 const isStyle = (id: string) => /\.css($|\?)|[?&]type=style/.test(id)
@@ -57,8 +69,10 @@ function gain(a: Group, b: Group, o: ChunkGroupOptions): number {
  * Groups the modules that lazily loaded entries share. Left alone, the bundler makes one chunk per set
  * of pages that share a module, and a page arrives as two dozen small files, six at a time over
  * HTTP/1.1. Here each page keeps its own chunk (the page and the pieces only it draws), and shared
- * chunks are merged while the pages that load both save more in files than the pages that load one pay
- * in bytes. What the entry loads is never touched, so the entry neither grows nor imports a group.
+ * chunks are merged, the best merge first, while the pages that load both save more in files than the
+ * pages that load one pay in bytes, and no page's way gets slower than the bundler's own chunks make it
+ * (beyond the slack). What the entry loads is never touched, so the entry neither grows nor imports a
+ * group.
  */
 export function groupSharedModules(meta: ManualChunkMeta, o: ChunkGroupOptions): Map<string, string> {
   const ids = [...meta.getModuleIds()]
@@ -90,39 +104,67 @@ export function groupSharedModules(meta: ManualChunkMeta, o: ChunkGroupOptions):
     js: a.js || b.js,
     css: a.css || b.css,
   })
-  const groups: Group[] = []
-  let hubGroup: Group | null = null
-  for (const g of bySignature.values()) {
-    if ([...g.users].some((u) => o.hub?.(u))) hubGroup = hubGroup ? merge(hubGroup, g) : g
-    else groups.push(g)
+  const groups = [...bySignature.values()]
+
+  // Each lazily loaded entry's way, from the bundler's own chunks.
+  const way = new Map<string, Way>()
+  for (const [id, users] of usersOf)
+    for (const u of users) {
+      const w = way.get(u) ?? way.set(u, { files: 0, bytes: 0 }).get(u)!
+      w.bytes += meta.getModuleInfo(id)?.code?.length ?? 0
+    }
+  for (const u of lazy) {
+    const own = [...usersOf].filter(([, users]) => users.size === 1 && users.has(u)).map(([id]) => id)
+    way.get(u)!.files = 1 + Number(own.some(isStyle))
   }
-  if (hubGroup) groups.unshift(hubGroup)
-  // What each lazily loaded entry's open loads: its own modules and the groups it uses.
-  const load = new Map<string, number>()
-  for (const [id, users] of usersOf) for (const u of users) load.set(u, (load.get(u) ?? 0) + (meta.getModuleInfo(id)?.code?.length ?? 0))
-  /** Whether the pages that load only one of the two stay within the most a page may load. */
-  const fits = (a: Group, b: Group) => {
-    if (o.maxLoad === undefined) return true
-    for (const u of a.users) if (!b.users.has(u) && load.get(u)! + b.size > o.maxLoad) return false
-    for (const u of b.users) if (!a.users.has(u) && load.get(u)! + a.size > o.maxLoad) return false
+  for (const g of groups) for (const u of g.users) way.get(u)!.files += files(g)
+  // A way's time: its files go in rounds of as many as the browser fetches at once, each a round trip.
+  const time = (w: Way) => Math.ceil(w.files / o.perRound) * o.roundTrip + w.bytes
+  const before = new Map([...way].map(([u, w]) => [u, time(w)]))
+
+  /** The ways of the entries that load `a` or `b`, were the two one group. */
+  const merged = (a: Group, b: Group) => {
+    const both = files({ js: a.js || b.js, css: a.css || b.css })
+    const out = new Map<string, Way>()
+    for (const u of new Set([...a.users, ...b.users])) {
+      const w = way.get(u)!
+      const inA = a.users.has(u)
+      const inB = b.users.has(u)
+      out.set(u, {
+        files: w.files - (inA ? files(a) : 0) - (inB ? files(b) : 0) + both,
+        bytes: w.bytes + (inA ? 0 : a.size) + (inB ? 0 : b.size),
+      })
+    }
+    return out
+  }
+  /** No page's way takes longer than with the bundler's own chunks (beyond the slack), nor loads more than a page may. */
+  const allowed = (ways: Map<string, Way>) => {
+    for (const [u, w] of ways) {
+      if (time(w) > before.get(u)! + o.slack) return false
+      if (o.maxLoad !== undefined && w.bytes > Math.max(o.maxLoad, way.get(u)!.bytes)) return false
+    }
     return true
   }
   for (;;) {
-    let best: [number, number] | null = null
+    let best: { i: number; j: number; ways: Map<string, Way> } | null = null
     let bestGain = 0
     for (let i = 0; i < groups.length; i++)
       for (let j = i + 1; j < groups.length; j++) {
-        if (groups[i].size + groups[j].size > o.maxSize || !fits(groups[i], groups[j])) continue
+        if (groups[i].size + groups[j].size > o.maxSize) continue
         const v = gain(groups[i], groups[j], o)
-        if (v > bestGain) [best, bestGain] = [[i, j], v]
+        if (v <= bestGain) continue
+        const ways = merged(groups[i], groups[j])
+        if (allowed(ways)) [best, bestGain] = [{ i, j, ways }, v]
       }
     if (!best) break
-    const [a, b] = [groups[best[0]], groups[best[1]]]
-    for (const u of a.users) if (!b.users.has(u)) load.set(u, load.get(u)! + b.size)
-    for (const u of b.users) if (!a.users.has(u)) load.set(u, load.get(u)! + a.size)
-    groups[best[0]] = merge(a, b)
-    groups.splice(best[1], 1)
+    for (const [u, w] of best.ways) way.set(u, w)
+    groups[best.i] = merge(groups[best.i], groups[best.j])
+    groups.splice(best.j, 1)
   }
+  // A hub page's groups become one, whatever the bytes: its way is the one that counts most.
+  const isHub = (g: Group) => [...g.users].some((u) => o.hub?.(u))
+  const hubGroups = groups.filter(isHub)
+  if (hubGroups.length > 1) groups.splice(0, groups.length, hubGroups.reduce(merge), ...groups.filter((g) => !isHub(g)))
 
   // The entry's own modules are named too: a group that imports one (Vue, the request service) would
   // otherwise make the bundler split it out of the entry into a chunk of its own.
