@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startHarness, top, seedUser, settled } from './harness.mjs'
+import { scan, readAllowed, GATED } from './axe.mjs'
 import { SHEETS } from './axe-sheets.mjs'
 
 let h
@@ -87,6 +88,139 @@ test('home tab: Tab reaches the city, the search, banners, plates, feed cards, t
   await page.keyboard.press('Enter')
   await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]')
   await page.context().close()
+})
+
+/** The critical and serious findings of axe on what the phone shows now. */
+async function serious(page) {
+  const found = await scan(page, { allowed: readAllowed() })
+  return found.flatMap((f) => f.nodes.filter((n) => GATED.has(n.impact)).map((n) => `${f.rule}: ${n.target}`))
+}
+
+/** The walk's stops that draw no ring, and those a finger of 44 px would miss. */
+function faults(stops) {
+  return { unringed: stops.filter((s) => !s.ring || !s.drawn).map((s) => s.name), small: stops.filter((s) => !s.target).map((s) => s.name) }
+}
+
+test('business desk: Tab reaches the tabs, sorting, "筛选", every card as a link and its buttons, each ringed; the viewed tab and the viewers read', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/myDesk/myDesk', { user: seedUser(1) })
+  const desk = top(page)
+  await desk.locator('.desk-card .act').first().waitFor()
+  await settled(page)
+  const titles = (await desk.locator('.card-title').allTextContents()).map((t) => t.trim())
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  const names = stops.map((s) => s.name)
+  for (const name of ['我的发布', '我的查看', '我的浏览量', '浏览量', '查看量', '筛选', '下架', '一键置顶', '一键展位'])
+    assert.ok(names.includes(name), `${name} is reached`)
+  for (const title of titles)
+    assert.ok(
+      stops.some((s) => s.name === title && s.tag === 'a'),
+      `the card ${title} is a link`,
+    )
+  assert.deepEqual(await serious(page), [])
+
+  await desk.getByRole('tab', { name: '我的查看' }).tap()
+  await desk.locator('.ticker-line').first().waitFor()
+  await settled(page)
+  assert.deepEqual(await serious(page), [], 'the viewers ticker reads')
+  await desk.locator('.card-title').first().focus()
+  await h.shot(page, 'keyboard-desk-card')
+  await page.keyboard.press('Enter')
+  const viewers = page.locator('.page[data-page="pages/gerenzhongxin/myViewDetails/myViewDetails"]')
+  await viewers.locator('.viewer-call').first().waitFor()
+  await settled(page)
+  assert.deepEqual(await serious(page), [], '"拨打电话" reads')
+  assert.deepEqual(faults(await tabWalk(page)), { unringed: [], small: [] })
+  await page.context().close()
+})
+
+test('favourites in the edit mode: each tick is named, each card a link, "全选" and "删除" reached, each ringed', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/my-favorites/index', { user: seedUser(1) })
+  const favs = top(page)
+  await favs.locator('.fav-card').first().waitFor()
+  const titles = (await favs.locator('.fav-title').allTextContents()).map((t) => t.trim())
+  await favs.locator('.edit-toggle').focus()
+  await page.keyboard.press('Enter')
+  await favs.locator('.fav-footer').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  for (const title of titles) {
+    assert.ok(
+      stops.some((s) => s.name === title && s.tag === 'button'),
+      `the tick of ${title} is named by it`,
+    )
+    assert.ok(
+      stops.some((s) => s.name === title && s.tag === 'a'),
+      `the card ${title} is a link`,
+    )
+  }
+  assert.deepEqual(
+    stops.slice(-2).map((s) => s.name),
+    ['全选', '删除'],
+  )
+  assert.deepEqual(await serious(page), [])
+  await favs.locator('.fav-tick').first().focus()
+  await page.keyboard.press('Space')
+  assert.equal(await favs.locator('.fav-tick').first().getAttribute('aria-pressed'), 'true')
+  await h.shot(page, 'keyboard-favourites-edit')
+  await page.context().close()
+})
+
+test('settings: the rows that open a page are links, the sign-out dialog is named, holds the focus and gives it back', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/seTtings/seTtings', { user: seedUser(1) })
+  const settings = top(page)
+  await settings.getByText('退出登录').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  assert.deepEqual(
+    stops.filter((s) => s.tag === 'a').map((s) => s.name),
+    ['账号与安全', '关于我们', '用户注册协议', '隐私政策'],
+  )
+  await settings.getByRole('button', { name: '退出登录' }).focus()
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: '提示' })
+  await dialog.getByText('确定退出当前账号？').waitFor()
+  await settled(page)
+  assert.deepEqual(await serious(page), [])
+  const inside = await tabWalk(page)
+  assert.deepEqual(
+    inside.map((s) => s.name),
+    ['取消', '确定'],
+    'Tab stays in the dialog',
+  )
+  await dialog.getByRole('button', { name: '取消' }).focus()
+  await page.keyboard.press('Enter')
+  await dialog.waitFor({ state: 'hidden' })
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), '退出登录', 'the focus is back on "退出登录"')
+  await page.context().close()
+})
+
+test('personal certification sent back: every field named by its label, the pictures and their delete marks reached, each ringed', async () => {
+  await fetch(`${h.base}/__mock/certification`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: 2, kind: 'geren', status: '2', reason: '照片不清晰' }),
+  })
+  const page = await h.openApp('#/pages/gerenzhongxin/profileInfo/profileInfo', { user: seedUser(2) })
+  const form = top(page)
+  await form.getByRole('button', { name: '删除' }).first().waitFor()
+  await settled(page)
+
+  for (const label of ['姓名', '身份证号', '详细地址'])
+    assert.equal(await form.getByLabel(label).count(), 1, `the field ${label} is named by its label`)
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  const names = stops.map((s) => s.name)
+  for (const name of ['提交', '证件正面', '证件反面']) assert.ok(names.includes(name), `${name} is reached`)
+  assert.equal(names.filter((n) => n === '删除').length, 2, 'both delete marks are reached')
+  assert.deepEqual(await serious(page), [])
+  await page.context().close()
+  await h.mock.reset()
 })
 
 /** Presses Tab until the focused element matches `selector` (a few presses at most), and gives its name. */

@@ -1,4 +1,5 @@
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant/es/toast'
+import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { FeedbackService } from './feedback'
@@ -25,7 +26,7 @@ export const vantFeedback: FeedbackService = {
         message: opts.content,
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonText: opts.confirmText ?? '确定',
-        confirmButtonColor: 'var(--q-highlight)',
+        confirmButtonColor: 'var(--q-highlight-text)',
       })
       return { confirm: true, cancel: false }
     } catch {
