@@ -25,6 +25,7 @@ function filesUnder(dir: string): string[] {
   })
 }
 const gz = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+const TABLE = '\0virtual:route-pages/lazy'
 
 beforeAll(async () => {
   const saved = { ...process.env }
@@ -75,12 +76,16 @@ describe('a build', () => {
     expect(shared.map((c) => [c.file, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)).toEqual([])
   })
 
-  /** The scripts and stylesheets a page's open fetches beyond the entry's own. */
+  /** The page table's chunk, which also holds the route table's starts and what they call. */
+  const tableKey = () => Object.keys(manifest).find((k) => manifest[k].file === chunks.find((c) => c.moduleIds.includes(TABLE))?.fileName)!
+
+  /** The scripts and stylesheets a page's open fetches beyond the entry's own and the page table. */
   const filesOf = (src: string) => {
     const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+    const table = tableKey()
     const seen = new Set<string>()
     const walk = (k: string) => {
-      if (k === entry || seen.has(k)) return
+      if (k === entry || k === table || seen.has(k)) return
       seen.add(k)
       for (const i of manifest[k].imports ?? []) walk(i)
     }
@@ -103,7 +108,7 @@ describe('a build', () => {
   })
 
   it('has a shared link ask for the page table with the entry, and the home tab not', () => {
-    const table = Object.values(manifest).find((c) => c.isDynamicEntry && c.src?.includes('route-pages/lazy'))!
+    const table = manifest[tableKey()]
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const preload = /<script>(.*?)<\/script>/.exec(html)?.[1] ?? ''
     expect(preload).toContain(`/${table.file}`)
@@ -113,6 +118,8 @@ describe('a build', () => {
       new Function('location', 'document', preload)({ hash }, document)
       return added.map((l) => `${l.rel} ${l.href?.split('/').pop()}`)
     }
+    // The table also holds the route table's starts: it waits on nothing but the entry to send them.
+    expect(table.imports).toEqual([Object.keys(manifest).find((k) => manifest[k].isEntry)])
     const name = table.file.split('/').pop()
     expect(asked('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1')).toEqual([`modulepreload ${name}`])
     expect(asked('#/pages/tabber/index/index')).toEqual([])

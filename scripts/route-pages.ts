@@ -16,10 +16,10 @@ export function builtRoutePages(root: string): string[] {
 
 /**
  * `virtual:route-pages`: the `eager` pages, which ship in the entry itself. `virtual:route-pages/lazy`: one
- * loader per other route whose page is built (nothing for the pieces beside a page), in a chunk of its own,
- * so adding a page never grows the entry.
+ * loader per other route whose page is built (nothing for the pieces beside a page), and the `pageStarts`
+ * of the module `starts`, in a chunk of its own, so adding a page or a start never grows the entry.
  */
-export function routePages(o: { eager: readonly string[] }): Plugin {
+export function routePages(o: { eager: readonly string[]; starts: string }): Plugin {
   let root = process.cwd()
   let base = '/'
   return {
@@ -41,7 +41,12 @@ export function routePages(o: { eager: readonly string[] }): Plugin {
         ].join('\n')
       }
       const lazy = pages.filter((p) => !o.eager.includes(p))
-      return [`export const lazy = {`, ...lazy.map((p) => `  '${p}': () => import('/src/${p}.vue'),`), `}`].join('\n')
+      return [
+        `export { pageStarts as starts } from '${o.starts}'`,
+        `export const lazy = {`,
+        ...lazy.map((p) => `  '${p}': () => import('/src/${p}.vue'),`),
+        `}`,
+      ].join('\n')
     },
     // A shared link opens a page other than the eager ones, and that page's loader is in the table chunk:
     // the page asks for the table as soon as it starts, so its chunk is not one more round trip after the
@@ -49,7 +54,8 @@ export function routePages(o: { eager: readonly string[] }): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === LAZY_RESOLVED)
+        // The table may share its chunk with the modules its starts import, so it is found by what it holds.
+        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.moduleIds.includes(LAZY_RESOLVED))
         if (!table) return html
         const href = JSON.stringify(`${base}${table.fileName}`)
         const eager = JSON.stringify(o.eager.map((p) => `#/${p}`))
