@@ -22,7 +22,7 @@ async function open(o: { signedIn?: boolean; bytes?: number; confirm?: boolean }
   if (o.signedIn ?? true) useStore().updateUserInfo({ user_token: 't1', id: 1 })
   const p = await mountPage(Setting, { pinia })
   await flushPromises()
-  const row = (label: string) => p.wrapper.findAll('button').find((b) => b.text().startsWith(label))!
+  const row = (label: string) => p.wrapper.findAll('button, a').find((b) => b.text().startsWith(label))!
   const tap = async (label: string) => {
     await row(label).trigger('click')
     await flushPromises()
@@ -33,7 +33,15 @@ async function open(o: { signedIn?: boolean; bytes?: number; confirm?: boolean }
 describe('settings hub', () => {
   it('opens the four pages on top of the hub', async () => {
     const s = await open()
-    for (const label of ['账号与安全', '关于我们', '用户注册协议', '隐私协议']) await s.tap(label)
+    const labels = ['账号与安全', '关于我们', '用户注册协议', '隐私协议']
+    // Rows that open a page are links to it.
+    expect(labels.map((l) => s.row(l).attributes('href'))).toEqual([
+      '#/pages/gerenzhongxin/seCurity/seCurity',
+      '#/pages/index/setting/about/index?id=6',
+      '#/pages/gerenzhongxin/agreement/agreement',
+      '#/pages/gerenzhongxin/policy/policy',
+    ])
+    for (const label of labels) await s.tap(label)
     expect(s.nav.mock.calls.map((c) => c[0])).toEqual([
       '/pages/gerenzhongxin/seCurity/seCurity',
       '/pages/index/setting/about/index?id=6',
