@@ -109,4 +109,75 @@ export const SHEETS = [
       await page.locator('.composer-comment .composer-field').waitFor()
     },
   },
+  {
+    name: 'withdrawal pay keyboard',
+    path: 'pages/user/wallet/withdraw/index',
+    user: 2,
+    root: '.zu-pay-keyboard',
+    async open(page) {
+      await page.locator('.way-account').first().waitFor()
+      await page.locator('.amount-input').fill('10')
+      await page.locator('.submit').tap()
+      await page.locator('.zu-pay-keyboard .pk-boxes').waitFor()
+    },
+  },
+  {
+    name: 'withdrawal rules',
+    path: 'pages/user/wallet/withdraw/index',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '提现规则' }).tap()
+      await visible(page, '.van-popup--center').locator('.rule').first().waitFor()
+    },
+  },
+  {
+    name: 'withdrawal history calendar',
+    path: 'pages/user/wallet/withdraw-detail/index',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '选择日期' }).tap()
+      await visible(page, '.van-popup--center').locator('.van-calendar__day').first().waitFor()
+    },
+  },
+  {
+    name: 'distribution rules',
+    path: 'pages/distribution/distribution/my-distribution/index',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '规则和权益说明' }).tap()
+      await visible(page, '.van-popup--center').locator('.rules-body p').first().waitFor()
+    },
+  },
+  {
+    name: 'points rules',
+    path: 'pages/gerenzhongxin/myPoints/myPoints',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '积分规则' }).tap()
+      await visible(page, '.van-popup--center').locator('.rules-body').waitFor()
+    },
+  },
+  {
+    name: 'poster share sheet',
+    path: 'pages/gerenzhongxin/inviteFriends/inviteFriends',
+    root: '.van-popup--bottom',
+    async open(page) {
+      await page.locator('.card-qr').first().waitFor()
+      await page.getByRole('button', { name: '分享海报' }).first().tap()
+      await visible(page, '.van-popup--bottom').getByText('分享到').waitFor()
+    },
+  },
+  {
+    name: 'cashier leave dialog',
+    path: 'pages/gerenzhongxin/member/vip/vip/index',
+    user: 2,
+    root: '.leave',
+    async open(page) {
+      await page.locator('.vip-option').first().waitFor()
+      await page.getByRole('button', { name: /立即(购买|续费)/ }).tap()
+      await page.locator('.page[data-page="pages/gerenzhongxin/member/vip/pay-vip/index"] .cashier-price').waitFor()
+      await page.locator('.cashier-back').last().tap()
+      await page.locator('.leave').waitFor()
+    },
+  },
 ]

@@ -72,12 +72,15 @@ export function judgeFindings(found, pending) {
   return { problems, counts }
 }
 
-/** The pending list brought down to what was seen: entries only fall or go, none is added. */
-export function shrinkPending(pending, counts) {
+/**
+ * The pending list brought down to what was seen: entries only fall or go, none is added. Places the run
+ * did not look at (`found` of a run over some pages) keep their entries.
+ */
+export function shrinkPending(pending, counts, found) {
   const next = {}
   for (const [place, rules] of Object.entries(pending))
     for (const [rule, n] of Object.entries(rules)) {
-      const seen = Math.min(n, counts[place]?.[rule] ?? 0)
+      const seen = found && !(place in found) ? n : Math.min(n, counts[place]?.[rule] ?? 0)
       if (seen) (next[place] ??= {})[rule] = seen
     }
   writeFileSync(pendingFile, JSON.stringify(next, null, 2) + '\n')

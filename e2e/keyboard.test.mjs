@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startHarness, top, seedUser, settled } from './harness.mjs'
+import { SHEETS } from './axe-sheets.mjs'
 
 let h
 before(async () => {
@@ -84,4 +85,199 @@ test('home tab: Tab reaches the city, the search, banners, plates, feed cards, t
   await page.keyboard.press('Enter')
   await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]')
   await page.context().close()
+})
+
+/** Presses Tab until the focused element matches `selector` (a few presses at most), and gives its name. */
+async function tabTo(page, selector, max = 30) {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((s) => document.activeElement?.matches(s), selector)) return
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}
+
+const WITHDRAW = 'pages/user/wallet/withdraw/index'
+
+test('withdrawal form and its pay keypad: Tab reaches every control, each ringed and finger-sized; keys alone withdraw', async () => {
+  const page = await h.openApp(`#/${WITHDRAW}`, { user: seedUser(2) })
+  const form = top(page)
+  await form.locator('.way-account').first().waitFor()
+  await form.locator('.way-bind').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(
+    stops.filter((s) => !s.ring || !s.drawn),
+    [],
+    'every stop draws the focus ring',
+  )
+  assert.deepEqual(
+    stops.filter((s) => !s.target).map((s) => s.name),
+    [],
+    'every control takes a finger of 44 px',
+  )
+  const names = stops.map((s) => s.name)
+  assert.deepEqual(names.slice(0, 4), ['返回', '明细', '', '全部'], 'back, the history, the amount and "全部" first')
+  assert.equal(stops[2].tag, 'input')
+  assert.match(names[4], /^微信/, 'then the WeChat way')
+  assert.deepEqual(names.slice(5), ['支付宝', '未绑定，去绑定', '提现规则', '提现'], 'then Alipay, its bind link, the rules and "提现"')
+  assert.equal(stops[1].tag, 'a', '"明细" is a link to the history')
+  assert.equal(stops[6].tag, 'a', 'the bind link is a link to the binding page')
+
+  // Keys alone: the amount, a way chosen and chosen back with Space, "提现" with Enter.
+  await form.locator('.amount-input').focus()
+  await page.keyboard.type('100')
+  const ways = form.locator('.way-main')
+  await ways.nth(1).focus()
+  await page.keyboard.press('Space')
+  assert.deepEqual(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), ['false', 'true'])
+  await ways.nth(0).focus()
+  await page.keyboard.press('Space')
+  assert.deepEqual(await ways.evaluateAll((els) => els.map((e) => e.getAttribute('aria-pressed'))), ['true', 'false'])
+  await h.shot(page, 'keyboard-withdraw-way')
+  await tabTo(page, '.submit')
+  await page.keyboard.press('Enter')
+
+  const sheet = page.locator('.zu-pay-keyboard')
+  await sheet.locator('.pk-boxes').waitFor()
+  await page.waitForFunction(() => document.activeElement?.closest('.zu-pay-keyboard'))
+  await settled(page)
+  const keys = await tabWalk(page)
+  assert.deepEqual(
+    keys.filter((s) => !s.ring || !s.drawn || !s.target).map((s) => s.name),
+    [],
+    'every key is ringed and finger-sized',
+  )
+  assert.deepEqual(
+    keys.map((s) => s.name),
+    ['关闭', '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除'],
+    'the walk stays in the keypad: its close, the ten digits and delete',
+  )
+
+  // Six digits by keyboard: Tab to each key and press it; a wrong one is taken back with "删除".
+  for (const d of '1239') {
+    await tabTo(page, `.zu-pay-keyboard [data-key="${d}"]`)
+    await page.keyboard.press('Enter')
+  }
+  await tabTo(page, '.zu-pay-keyboard .del')
+  await page.keyboard.press('Space')
+  assert.equal(await sheet.locator('.pk-boxes').getAttribute('aria-label'), '已输入3位')
+  await h.shot(page, 'keyboard-pay-keypad')
+  // Past delete, Tab comes round to the keypad's first control again: the page behind stays out of reach.
+  for (const d of '456') {
+    await tabTo(page, `.zu-pay-keyboard [data-key="${d}"]`)
+    await page.keyboard.press('Enter')
+  }
+  await page.waitForSelector('.page[data-page="pages/user/wallet/withdraw-success/index"]')
+  await top(page).getByText('提交申请成功').waitFor()
+  await page.context().close()
+})
+
+// The layers of the money pages, by the name each is announced by.
+const MONEY_LAYERS = [
+  ['withdrawal rules', 'dialog', '提现规则'],
+  ['withdrawal history calendar', 'dialog', '选择日期'],
+  ['withdrawal pay keyboard', 'dialog', '请输入支付密码'],
+  ['distribution rules', 'dialog', '规则和权益说明'],
+  ['points rules', 'dialog', '积分规则'],
+  ['poster share sheet', 'dialog', '分享到'],
+  ['cashier leave dialog', 'alertdialog', '确认要离开收银台?'],
+]
+
+test('the layers of the money pages are named modal dialogs: focus goes in, and Tab stays inside', async () => {
+  for (const [sheetName, role, name] of MONEY_LAYERS) {
+    const sheet = SHEETS.find((s) => s.name === sheetName)
+    const page = await h.openApp(`#/${sheet.path}`, { user: seedUser(sheet.user ?? 1) })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await sheet.open(page)
+    const layer = page.getByRole(role, { name, exact: true })
+    await layer.waitFor()
+    assert.equal(await layer.getAttribute('aria-modal'), 'true', `${sheetName} is modal`)
+    await page.waitForFunction((el) => el.contains(document.activeElement), await layer.elementHandle())
+    // A passing toast ("海报生成中", "请支付…") stands outside the app; the walk starts once it has gone.
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.getClientRects().length))
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab')
+      const where = await layer.evaluate((el) => {
+        const a = document.activeElement
+        return !a || a === document.body ? 'out of the page' : el.contains(a) ? 'in' : a.outerHTML.slice(0, 80)
+      })
+      if (where === 'out of the page') break
+      assert.equal(where, 'in', `${sheetName}: Tab stays in the layer`)
+    }
+    await page.context().close()
+  }
+})
+
+// The money, wallet, distribution and message pages, as a signed-in user with money and accounts sees them.
+const MONEY_PAGES = [
+  'pages/distribution/distribution/my-distribution/index',
+  'pages/distribution/distribution/incomeStatistics/index',
+  'pages/distribution/distribution/promoters/index',
+  'pages/distribution/distribution/promotersOrder/index',
+  'pages/gerenzhongxin/become-partner/index',
+  'pages/gerenzhongxin/balanceDetails/balanceDetails',
+  'pages/gerenzhongxin/inviteFriends/inviteFriends',
+  'pages/gerenzhongxin/member/vip/vip/index',
+  'pages/gerenzhongxin/member/vip/pay-vip-success/index?order_sn=SWEEP0001&order_type=1&pay_type=balance',
+  'pages/gerenzhongxin/myPoints/myPoints',
+  'pages/gerenzhongxin/payOut/payOut',
+  'pages/gerenzhongxin/recharge/recharge',
+  'pages/message/platform/platform',
+  'pages/message/reminder/reminder',
+  'pages/user/wallet/my-wallet/index',
+  'pages/user/wallet/account-bind/index',
+  'pages/user/wallet/alipay-bind/index',
+  'pages/user/wallet/wechat-bind/index',
+  'pages/user/wallet/withdraw-detail/index',
+  'pages/user/wallet/withdraw-success/index?type=微信&money=10',
+]
+
+// What opens a page is a link to it (a pattern: every row of a list).
+const LINKS = {
+  'pages/distribution/distribution/my-distribution/index': ['我的下级', '收益统计', '订单统计', '收益提现'],
+  'pages/gerenzhongxin/myPoints/myPoints': ['充值', '查看全部'],
+  'pages/gerenzhongxin/payOut/payOut': ['查看会员'],
+  'pages/message/platform/platform': [/查看详情$/],
+  'pages/message/reminder/reminder': [/有新的浏览|社区动态/],
+  'pages/user/wallet/my-wallet/index': ['绑定账号', '提现', '查看全部'],
+  'pages/user/wallet/account-bind/index': [/^微信/, /^支付宝/],
+  'pages/user/wallet/alipay-bind/index': ['绑定说明'],
+}
+
+test('money, wallet, distribution and message pages: every Tab stop is named, ringed and takes a finger; what opens a page is a link', async () => {
+  const problems = []
+  for (const path of MONEY_PAGES) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await settled(page)
+    const stops = await tabWalk(page)
+    if (!stops.length) problems.push(`${path}: no stop`)
+    for (const s of stops) {
+      const what = `${path}: ${s.tag} "${s.name}"`
+      if (!s.ring || !s.drawn) problems.push(`${what} draws no ring`)
+      if (!s.target) problems.push(`${what} is smaller than a finger`)
+      if (!s.name && !['input', 'textarea'].includes(s.tag)) problems.push(`${what} has no name`)
+    }
+    for (const link of LINKS[path] ?? []) {
+      const hits = stops.filter((s) => (typeof link === 'string' ? s.name === link : link.test(s.name)))
+      if (!hits.length || hits.some((s) => s.tag !== 'a')) problems.push(`${path}: "${link}" is not a link`)
+    }
+    await page.context().close()
+  }
+  assert.deepEqual(problems, [])
+})
+
+test('the fields of the money pages are named by their visible labels, not by their placeholders', async () => {
+  for (const [path, labels] of [
+    ['pages/user/wallet/withdraw/index', ['输入提现金额']],
+    ['pages/gerenzhongxin/recharge/recharge', ['输入充值积分', '支付金额']],
+    ['pages/user/wallet/alipay-bind/index', ['验证码', '真实姓名']],
+    ['pages/gerenzhongxin/become-partner/index', ['姓名', '手机号码', '地址']],
+  ]) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page).locator('input').first().waitFor()
+    for (const label of labels) assert.equal(await page.getByRole('textbox', { name: label, exact: true }).count(), 1, `${path}: ${label}`)
+    await page.context().close()
+  }
 })

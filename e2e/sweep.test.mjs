@@ -315,7 +315,7 @@ test(
     const pending = readPending()
     const { problems, counts } = judgeFindings(found, pending)
     const shrink = process.env.SWEEP_AXE === 'shrink'
-    if (shrink) shrinkPending(pending, counts)
+    if (shrink) shrinkPending(pending, counts, found)
     // Shrinking has taken off what no longer occurs; what is new still fails.
     assert.deepEqual([...failures, ...problems.filter((p) => !shrink || !p.includes('no longer occurs'))], [])
   },

@@ -76,3 +76,21 @@ test('at twice the text the home tab and the filter drawer keep their words insi
   assert.deepEqual(await spills(list, '.van-popup--right'), [])
   await list.context().close()
 })
+
+test('at twice the text the withdrawal form, a binding page and the distribution centre keep their words inside their boxes', async () => {
+  for (const [path, ready, name] of [
+    ['pages/user/wallet/withdraw/index', '.way-bind', 'zoom-withdraw-text-200'],
+    ['pages/user/wallet/alipay-bind/index', '.bind-code', 'zoom-alipay-bind-text-200'],
+    ['pages/distribution/distribution/my-distribution/index', '.tile', 'zoom-distribution-text-200'],
+  ]) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page).locator(ready).first().waitFor()
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await settled(page)
+    await doubleText(page)
+    await settled(page)
+    await h.shot(page, name)
+    assert.deepEqual(await spills(page, `.page[data-page="${path}"]`), [], path)
+    await page.context().close()
+  }
+})

@@ -31,7 +31,7 @@ export function useAccountBind(type: WithdrawWay) {
   const sending = ref(false)
 
   const getCodeText = computed(() => (beginning.value ? `${time.value}s后重新获取` : sending.value ? '发送中' : '获取验证码'))
-  const getCodeBtnColor = computed(() => (beginning.value || sending.value ? '#999' : '#ff9b14'))
+  const getCodeBtnColor = computed(() => (beginning.value || sending.value ? 'var(--q-hint)' : 'var(--q-highlight-text)'))
 
   onLoad(() => void getMobile())
 

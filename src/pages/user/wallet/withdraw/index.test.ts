@@ -93,7 +93,8 @@ describe('withdrawal form', () => {
 
   it('offers binding when the chosen way has no account, and opens the binding page on confirm', async () => {
     const { w, type, submit, feedback, navigate, fake } = await open()
-    await w.findAll('.way')[1].trigger('click')
+    await w.findAll('.way-main')[1].trigger('click')
+    expect(w.findAll('.way-main').map((e) => e.attributes('aria-pressed'))).toEqual(['false', 'true'])
     await type('10')
     await submit()
     expect(feedback.modals.map((m) => m.content)).toEqual(['请先绑定支付宝账号'])
