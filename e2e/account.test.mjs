@@ -16,6 +16,8 @@ beforeEach(() => h.mock.reset())
 
 const onPage = (page, path) => page.waitForSelector(`.page[data-page="${path}"]`)
 const tapButton = (page, name) => top(page).getByRole('button', { name, exact: true }).tap()
+// What opens a page is a link to it.
+const tapLink = (page, name) => top(page).getByRole('link', { name, exact: true }).tap()
 const toastText = async (page) => (await page.locator('.van-toast__text').last().textContent())?.trim() ?? ''
 const zhang = { ...seedUser(2), head_img: '/mock-media/avatar/2.svg' }
 const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -28,7 +30,7 @@ async function openSecurity(user) {
   await top(page).locator('.tab-item', { hasText: '我的' }).tap()
   await top(page).locator('.tile', { hasText: '设置' }).tap()
   await onPage(page, HUB)
-  const row = top(page).getByRole('button', { name: '账号与安全' })
+  const row = top(page).getByRole('link', { name: '账号与安全' })
   if (await row.count()) await row.tap()
   else await page.evaluate((path) => (location.hash = `#/${path}`), SECURITY)
   await onPage(page, SECURITY)
@@ -95,7 +97,7 @@ test('a link to the result page with type=1 files nothing and claims no success'
 test('feedback with two pictures shows in the history, later with the platform reply', async () => {
   const user = { ...seedUser(1), head_img: '/mock-media/avatar/1.svg' }
   const page = await h.openApp(`#/${FEEDBACK}`, { user })
-  await tapButton(page, '反馈记录')
+  await tapLink(page, '反馈记录')
   await onPage(page, HISTORY)
   await top(page).getByText('暂无反馈内容').waitFor()
   await h.shot(page, 'account-feedback-history-empty')
@@ -136,7 +138,7 @@ test('feedback with two pictures shows in the history, later with the platform r
 
 test('change the password with the old one → signed out → sign in again by SMS code', async () => {
   const page = await h.openApp(`#/${CHOOSER}`, { user: zhang, storage: { location: '沈阳市' } })
-  await tapButton(page, '旧密码验证修改')
+  await tapLink(page, '旧密码验证修改')
   await onPage(page, 'pages/index/setting/change-password/index')
   await top(page).getByPlaceholder('请输入旧密码').fill('zhang2024')
   await top(page).getByPlaceholder('请输入新密码').fill('newpass88')

@@ -224,7 +224,7 @@ test('share landing pages: the sample post leads to the registration sample and 
   const page = await h.openApp('#/pages/index/shareLinks/shareLinks')
   await top(page).getByText('信息详情').waitFor()
   await h.shot(page, 'list-share-links')
-  await top(page).getByRole('button', { name: '注册' }).tap()
+  await top(page).getByRole('link', { name: '注册' }).tap()
   await page.waitForSelector('.page[data-page="pages/index/shareRegistration/shareRegistration"]')
   await top(page).getByRole('button', { name: '立即注册' }).tap()
   await settled(page)

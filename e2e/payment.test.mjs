@@ -224,7 +224,7 @@ test('forgotten pay password: "忘记密码" → phone re-verification → a new
   await typeDigits(page, keyboard, '000000')
   await page.getByRole('button', { name: '忘记密码' }).tap()
   await onPage(page, 'pages/index/setting/modify-pay-password/index')
-  await top(page).getByRole('button', { name: '手机号验证修改' }).tap()
+  await top(page).getByRole('link', { name: '手机号验证修改' }).tap()
   await onPage(page, 'pages/index/setting/modify-password-verify-phone/index')
   await top(page).locator('.verify-mobile', { hasText: '138****0002' }).waitFor()
   await top(page).locator('.verify-code').tap()

@@ -94,3 +94,34 @@ test('at twice the text the withdrawal form, a binding page and the distribution
     await page.context().close()
   }
 })
+
+test('at twice the text the sign-in, city, category list, complaint, settings and paid publishing pages keep their words inside their boxes', async () => {
+  const problems = []
+  for (const [address, user, ready, name] of [
+    ['pages/denglu/login/login', null, '.entry-mobile', 'zoom-login-text-200'],
+    ['pages/denglu/mobileLogin/mobileLogin', null, '.code-btn', 'zoom-mobile-login-text-200'],
+    ['pages/index/address/address-search', 1, '.tag', 'zoom-city-picker-text-200'],
+    ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', 1, '.row-title', 'zoom-category-list-text-200'],
+    ['pages/index/complaint/complaint?id=1', 1, '.reason', 'zoom-complaint-text-200'],
+    ['pages/index/shareRegistration/shareRegistration', null, '.reg-link', 'zoom-share-registration-text-200'],
+    ['pages/index/setting/setting/index', 1, '.logout', 'zoom-settings-text-200'],
+    ['pages/index/setting/feedback/index', 1, '.chip', 'zoom-feedback-text-200'],
+    ['pages/index/setting/change-password/index', 1, '.password-row', 'zoom-change-password-text-200'],
+    ['pages/index/setting/modify-password-verify-phone/index?type=1', 2, '.verify-code', 'zoom-verify-phone-text-200'],
+    ['pages/index/setting/change-pay-password/index', 2, '.step', 'zoom-pay-password-text-200'],
+    ['pages/index/setting/affirm-cancel-account/index', 1, '.row', 'zoom-cancel-reason-text-200'],
+    ['pages/release/topping/topping', 2, '.paid-days', 'zoom-topping-text-200'],
+  ]) {
+    const path = address.split('?')[0]
+    const page = await h.openApp(`#/${address}`, user ? { user: seedUser(user) } : {})
+    await top(page).locator(ready).first().waitFor()
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await settled(page)
+    await doubleText(page)
+    await settled(page)
+    await h.shot(page, name)
+    for (const spill of await spills(page, `.page[data-page="${path}"]`)) problems.push(`${path}: ${spill}`)
+    await page.context().close()
+  }
+  assert.deepEqual(problems, [])
+})
