@@ -41,10 +41,10 @@ test('cancellation: 我的 → 设置 → 账号与安全 → notice → reason 
   const page = await openSecurity(zhang)
   await top(page).getByText('修改绑定手机号').waitFor()
   await h.shot(page, 'account-security')
-  await tapButton(page, '注销账号')
+  await tapLink(page, '注销账号')
   await onPage(page, 'pages/gerenzhongxin/logOut/logOut')
   await h.shot(page, 'account-cancel-notice')
-  await tapButton(page, '填写注销申请')
+  await tapLink(page, '填写注销申请')
   await onPage(page, 'pages/gerenzhongxin/whyOut/whyOut')
 
   await tapButton(page, '下一步')
@@ -77,7 +77,7 @@ test('cancellation: 我的 → 设置 → 账号与安全 → notice → reason 
   await page.context().close()
 
   const again = await openSecurity(zhang)
-  await tapButton(again, '注销账号')
+  await tapLink(again, '注销账号')
   await onPage(again, 'pages/gerenzhongxin/logOut/logOut')
   await again.context().close()
 })

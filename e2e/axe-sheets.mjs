@@ -119,6 +119,29 @@ export const SHEETS = [
     },
   },
   {
+    name: 'cancellation confirmation',
+    path: 'pages/gerenzhongxin/riskOut/riskOut',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '我已清楚风险，确定继续' }).tap()
+      // Named by its one line.
+      await page
+        .getByRole('dialog', { name: /^请再次确认/ })
+        .getByRole('button', { name: '确定' })
+        .waitFor()
+    },
+  },
+  {
+    name: 'free-limit notice over the publishing confirmation',
+    path: 'pages/gerenzhongxin/myReleaseDetails/myReleaseDetails',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '普通发布' }).tap()
+      await visible(page, '.van-popup--center').getByRole('button', { name: '确认' }).tap()
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '使用积分' }).waitFor()
+    },
+  },
+  {
     name: 'comment composer',
     path: 'pages/community/contentDetails/contentDetails?id=2',
     root: '.composer-comment',

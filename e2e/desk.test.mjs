@@ -51,7 +51,7 @@ test('"一键置顶" → the pinned page with the post handed over → "确认�
   const post = mine.sort((a, b) => b.create_time - a.create_time)[0]
   const title = post.freeinformationlist_title
 
-  await card(page, title).getByRole('button', { name: '一键置顶' }).tap()
+  await card(page, title).getByRole('link', { name: '一键置顶' }).tap()
   await onPage(page, TOPPING)
   await top(page).getByText('所需积分').waitFor()
   await h.shot(page, 'desk-to-topping')

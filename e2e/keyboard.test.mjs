@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startHarness, top, seedUser, settled } from './harness.mjs'
+import { scan, readAllowed, GATED } from './axe.mjs'
 import { SHEETS } from './axe-sheets.mjs'
 
 let h
@@ -85,6 +86,139 @@ test('home tab: Tab reaches the city, the search, banners, plates, feed cards, t
   await page.keyboard.press('Enter')
   await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]')
   await page.context().close()
+})
+
+/** The critical and serious findings of axe on what the phone shows now. */
+async function serious(page) {
+  const found = await scan(page, { allowed: readAllowed() })
+  return found.flatMap((f) => f.nodes.filter((n) => GATED.has(n.impact)).map((n) => `${f.rule}: ${n.target}`))
+}
+
+/** The walk's stops that draw no ring, and those a finger of 44 px would miss. */
+function faults(stops) {
+  return { unringed: stops.filter((s) => !s.ring || !s.drawn).map((s) => s.name), small: stops.filter((s) => !s.target).map((s) => s.name) }
+}
+
+test('business desk: Tab reaches the tabs, sorting, "筛选", every card as a link and its buttons, each ringed; the viewed tab and the viewers read', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/myDesk/myDesk', { user: seedUser(1) })
+  const desk = top(page)
+  await desk.locator('.desk-card .act').first().waitFor()
+  await settled(page)
+  const titles = (await desk.locator('.card-title').allTextContents()).map((t) => t.trim())
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  const names = stops.map((s) => s.name)
+  for (const name of ['我的发布', '我的查看', '我的浏览量', '浏览量', '查看量', '筛选', '下架', '一键置顶', '一键展位'])
+    assert.ok(names.includes(name), `${name} is reached`)
+  for (const title of titles)
+    assert.ok(
+      stops.some((s) => s.name === title && s.tag === 'a'),
+      `the card ${title} is a link`,
+    )
+  assert.deepEqual(await serious(page), [])
+
+  await desk.getByRole('tab', { name: '我的查看' }).tap()
+  await desk.locator('.ticker-line').first().waitFor()
+  await settled(page)
+  assert.deepEqual(await serious(page), [], 'the viewers ticker reads')
+  await desk.locator('.card-title').first().focus()
+  await h.shot(page, 'keyboard-desk-card')
+  await page.keyboard.press('Enter')
+  const viewers = page.locator('.page[data-page="pages/gerenzhongxin/myViewDetails/myViewDetails"]')
+  await viewers.locator('.viewer-call').first().waitFor()
+  await settled(page)
+  assert.deepEqual(await serious(page), [], '"拨打电话" reads')
+  assert.deepEqual(faults(await tabWalk(page)), { unringed: [], small: [] })
+  await page.context().close()
+})
+
+test('favourites in the edit mode: each tick is named, each card a link, "全选" and "删除" reached, each ringed', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/my-favorites/index', { user: seedUser(1) })
+  const favs = top(page)
+  await favs.locator('.fav-card').first().waitFor()
+  const titles = (await favs.locator('.fav-title').allTextContents()).map((t) => t.trim())
+  await favs.locator('.edit-toggle').focus()
+  await page.keyboard.press('Enter')
+  await favs.locator('.fav-footer').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  for (const title of titles) {
+    assert.ok(
+      stops.some((s) => s.name === title && s.tag === 'button'),
+      `the tick of ${title} is named by it`,
+    )
+    assert.ok(
+      stops.some((s) => s.name === title && s.tag === 'a'),
+      `the card ${title} is a link`,
+    )
+  }
+  assert.deepEqual(
+    stops.slice(-2).map((s) => s.name),
+    ['全选', '删除'],
+  )
+  assert.deepEqual(await serious(page), [])
+  await favs.locator('.fav-tick').first().focus()
+  await page.keyboard.press('Space')
+  assert.equal(await favs.locator('.fav-tick').first().getAttribute('aria-pressed'), 'true')
+  await h.shot(page, 'keyboard-favourites-edit')
+  await page.context().close()
+})
+
+test('settings: the rows that open a page are links, the sign-out dialog is named, holds the focus and gives it back', async () => {
+  const page = await h.openApp('#/pages/gerenzhongxin/seTtings/seTtings', { user: seedUser(1) })
+  const settings = top(page)
+  await settings.getByText('退出登录').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  assert.deepEqual(
+    stops.filter((s) => s.tag === 'a').map((s) => s.name),
+    ['账号与安全', '关于我们', '用户注册协议', '隐私政策'],
+  )
+  await settings.getByRole('button', { name: '退出登录' }).focus()
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: '提示' })
+  await dialog.getByText('确定退出当前账号？').waitFor()
+  await settled(page)
+  assert.deepEqual(await serious(page), [])
+  const inside = await tabWalk(page)
+  assert.deepEqual(
+    inside.map((s) => s.name),
+    ['取消', '确定'],
+    'Tab stays in the dialog',
+  )
+  await dialog.getByRole('button', { name: '取消' }).focus()
+  await page.keyboard.press('Enter')
+  await dialog.waitFor({ state: 'hidden' })
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), '退出登录', 'the focus is back on "退出登录"')
+  await page.context().close()
+})
+
+test('personal certification sent back: every field named by its label, the pictures and their delete marks reached, each ringed', async () => {
+  await fetch(`${h.base}/__mock/certification`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user_id: 2, kind: 'geren', status: '2', reason: '照片不清晰' }),
+  })
+  const page = await h.openApp('#/pages/gerenzhongxin/profileInfo/profileInfo', { user: seedUser(2) })
+  const form = top(page)
+  await form.getByRole('button', { name: '删除' }).first().waitFor()
+  await settled(page)
+
+  for (const label of ['姓名', '身份证号', '详细地址'])
+    assert.equal(await form.getByLabel(label).count(), 1, `the field ${label} is named by its label`)
+  const stops = await tabWalk(page)
+  assert.deepEqual(faults(stops), { unringed: [], small: [] })
+  const names = stops.map((s) => s.name)
+  for (const name of ['提交', '证件正面', '证件反面']) assert.ok(names.includes(name), `${name} is reached`)
+  assert.equal(names.filter((n) => n === '删除').length, 2, 'both delete marks are reached')
+  assert.deepEqual(await serious(page), [])
+  await page.context().close()
+  await h.mock.reset()
 })
 
 /** Presses Tab until the focused element matches `selector` (a few presses at most), and gives its name. */
@@ -280,6 +414,201 @@ test('the fields of the money pages are named by their visible labels, not by th
     for (const label of labels) assert.equal(await page.getByRole('textbox', { name: label, exact: true }).count(), 1, `${path}: ${label}`)
     await page.context().close()
   }
+})
+
+/** Every stop of a walk draws the ring and takes a finger. */
+function ringedAndSized(stops) {
+  assert.deepEqual(
+    stops.filter((s) => !s.ring || !s.drawn).map((s) => s.name),
+    [],
+    'every stop draws the focus ring',
+  )
+  assert.deepEqual(
+    stops.filter((s) => !s.target).map((s) => s.name),
+    [],
+    'every control takes a finger of 44 px',
+  )
+}
+
+/** What has the focus: its tag, its classes and its name. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement
+    return {
+      tag: el?.tagName.toLowerCase(),
+      cls: String(el?.className ?? ''),
+      name: (el?.getAttribute('aria-label') || el?.textContent || '').trim(),
+    }
+  })
+
+test('post details: Tab reaches back, the video, every picture, each recommendation and the bar; "拨打电话" works by keys', async () => {
+  // Post 11 has a video, pictures and a contact priced in points that user 1 has not paid for.
+  const page = await h.openApp('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=11', {
+    user: seedUser(1),
+    storage: { location: '沈阳' },
+  })
+  const details = top(page)
+  await details.locator('.rec').first().waitFor()
+  await settled(page)
+  const pictures = await details.locator('.media-row button.media-tile').count()
+  const recs = (await details.locator('.rec-title').allTextContents()).map((t) => t.trim())
+  assert.ok(pictures > 1 && recs.length > 1, 'a post with pictures and recommendations')
+
+  const stops = await tabWalk(page)
+  const names = stops.map((s) => s.name)
+  ringedAndSized(stops)
+  assert.equal(names[0], '返回')
+  assert.equal(names[1], '播放视频', 'the video tile plays by keys')
+  assert.deepEqual(
+    names.slice(2, 2 + pictures),
+    Array.from({ length: pictures }, (_, i) => `图片 ${i + 1}/${pictures}`),
+    'each picture opens the preview and says which it is',
+  )
+  const recStops = stops.slice(2 + pictures, 2 + pictures + recs.length)
+  assert.deepEqual(
+    recStops.map((s) => s.name),
+    recs,
+  )
+  assert.deepEqual([...new Set(recStops.map((s) => s.tag))], ['a'], 'a recommendation is a link to its post')
+  assert.deepEqual(names.slice(-4), ['投诉', '收藏', '分享', '拨打电话'], 'the bar ends the walk')
+
+  // The paid contact: ask, spend the points, see the contact, close; focus comes back to the button.
+  await details.locator('.bar-call').focus()
+  await page.keyboard.press('Enter')
+  const unlock = page.getByRole('dialog', { name: '提示' })
+  await unlock.getByText('查看该条信息的联系方式').waitFor()
+  const inUnlock = await tabWalk(page)
+  ringedAndSized(inUnlock)
+  assert.deepEqual(
+    inUnlock.map((s) => s.name),
+    ['取消', '使用积分'],
+    'the question holds the focus while it is open',
+  )
+  await page.getByRole('button', { name: '使用积分' }).focus()
+  await page.keyboard.press('Enter')
+  const contact = page.getByRole('dialog', { name: '联系方式' })
+  await contact.getByText('联系电话：').waitFor()
+  const inContact = await tabWalk(page)
+  ringedAndSized(inContact)
+  assert.deepEqual(
+    inContact.map((s) => s.name),
+    ['拨打', '完成'],
+  )
+  await h.shot(page, 'keyboard-details-contact')
+  await contact.getByRole('button', { name: '完成' }).focus()
+  await page.keyboard.press('Enter')
+  await contact.waitFor({ state: 'hidden' })
+  assert.equal((await focused(page)).name, '拨打电话', 'focus is back where it was')
+  await page.context().close()
+})
+
+test('community post details: Tab reaches back, the menu, the author, pictures, like, share, comments and the bar; a comment is written and sent by keys', async () => {
+  // Switch 1: the report menu shows.
+  await h.mock.config({ up_kaiguan: 1 })
+  try {
+    const page = await h.openApp('#/pages/community/contentDetails/contentDetails?id=2', { user: seedUser(1) })
+    const details = top(page)
+    await details.locator('.cm').first().waitFor()
+    await details.locator('.menu-btn').waitFor()
+    await settled(page)
+    const comments = (await details.locator('.cm-text').allTextContents()).map((t) => t.trim())
+    const pictures = await details.locator('.post-image').count()
+
+    const stops = await tabWalk(page)
+    const names = stops.map((s) => s.name)
+    ringedAndSized(stops)
+    assert.deepEqual(names.slice(0, 2), ['返回', '更多'])
+    assert.equal(stops[2].tag, 'a', "the author's avatar is a link to the author's page")
+    assert.deepEqual(
+      names.filter((n) => n.startsWith('图片')),
+      Array.from({ length: pictures }, (_, i) => `图片 ${i + 1}/${pictures}`),
+      'each picture opens the preview and says which it is',
+    )
+    assert.ok(names.some((n) => /点赞$/.test(n)) && names.includes('分享'), 'like and share are reached')
+    for (const c of comments) assert.ok(names.includes(c), `the comment ${c} is reached`)
+    assert.match(names.at(-1), /^请输入评论信息/, 'the comment bar ends the walk')
+
+    // The menu opens by keys and its two entries follow the button.
+    await details.locator('.menu-btn').focus()
+    await page.keyboard.press('Enter')
+    assert.equal(await details.locator('.menu-btn').getAttribute('aria-expanded'), 'true')
+    await page.keyboard.press('Tab')
+    assert.equal((await focused(page)).name, '举报')
+    await page.keyboard.press('Tab')
+    assert.equal((await focused(page)).name, '拉黑')
+    await details.locator('.menu-btn').focus()
+    await page.keyboard.press('Enter')
+    await details.locator('.menu').waitFor({ state: 'detached' })
+
+    // Commenting: the bar opens the composer with the focus in its field; Tab reaches "发送".
+    await details.locator('.bar').focus()
+    await page.keyboard.press('Enter')
+    const composer = page.getByRole('dialog', { name: '请输入评论信息' })
+    await composer.waitFor()
+    const field = await focused(page)
+    assert.equal(field.tag, 'textarea', 'the field has the focus')
+    await page.keyboard.type('用键盘写的评论')
+    const inComposer = await tabWalk(page)
+    ringedAndSized(inComposer)
+    assert.equal(inComposer[0]?.name, '发送', 'Tab goes from the field to "发送"')
+    await composer.getByRole('button', { name: '发送' }).focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-toast', { hasText: '评论成功' }).waitFor()
+    await details.locator('.cm-text', { hasText: '用键盘写的评论' }).waitFor()
+    await composer.waitFor({ state: 'detached' })
+    assert.match((await focused(page)).cls, /\bbar\b/, 'focus is back on the bar')
+    await page.context().close()
+  } finally {
+    await h.mock.config({ up_kaiguan: 0 })
+  }
+})
+
+test('publishing form: Tab reaches the three picker rows, both named text fields, the uploads and the three buttons; a picker opens and closes by keys', async () => {
+  const page = await h.openApp('#/pages/tabber/releaseInformation/releaseInformation', { user: seedUser(1) })
+  const form = top(page)
+  await form.locator('.release-btn', { hasText: '置顶发布' }).waitFor()
+  await form.locator('.vexa-video-upload').waitFor()
+  await settled(page)
+
+  const stops = await tabWalk(page)
+  ringedAndSized(stops)
+  assert.deepEqual(
+    stops.map((s) => (s.tag === 'textarea' ? 'textarea' : s.name)),
+    [
+      '返回',
+      '选择版块：请选择',
+      '选择分类：请选择',
+      '发布区域：请选择',
+      'textarea',
+      'textarea',
+      '添加图片',
+      '添加视频',
+      '置顶发布',
+      '展位发布',
+      '普通发布',
+    ],
+  )
+  // The fields are named by the labels above them, not by their hints.
+  await form.getByRole('textbox', { name: '发布标题：' }).waitFor()
+  await form.getByRole('textbox', { name: '内容描述：' }).waitFor()
+
+  await form.locator('.release-row').first().focus()
+  await page.keyboard.press('Enter')
+  const picker = page.getByRole('dialog', { name: '选择版块' })
+  await picker.locator('.van-picker-column__item').first().waitFor()
+  const plates = (await picker.locator('.van-picker-column__item').allTextContents()).map((t) => t.trim())
+  const inPicker = await tabWalk(page)
+  ringedAndSized(inPicker)
+  assert.deepEqual(
+    inPicker.map((s) => s.name),
+    ['取消', '确定', ...plates],
+    'the picker holds the focus: its two buttons, then its options',
+  )
+  await picker.getByRole('button', { name: '取消' }).focus()
+  await page.keyboard.press('Enter')
+  await picker.waitFor({ state: 'hidden' })
+  assert.equal((await focused(page)).name, '选择版块：请选择', 'focus is back on the row')
+  await page.context().close()
 })
 
 test('sign-in by keys alone: the tick is a checkbox that Space ticks, the agreements are links; then the number, the code and "立即登录"', async () => {

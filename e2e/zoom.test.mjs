@@ -125,3 +125,48 @@ test('at twice the text the sign-in, city, category list, complaint, settings an
   }
   assert.deepEqual(problems, [])
 })
+
+/** Controls under `root` whose content (words, or an icon's glyph) runs out of their own box. */
+const overflowing = (page, selector) =>
+  page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => el.getClientRects().length && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1))
+        .map((el) => `${el.className}: ${el.textContent.trim().slice(0, 12)}`),
+    selector,
+  )
+
+test('at twice the text the post details, its bottom bar, the publishing form and the personal centre grow around their words', async () => {
+  const details = await h.openApp('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=11', {
+    user: seedUser(1),
+    storage: { location: '沈阳' },
+  })
+  await top(details).locator('.rec').first().waitFor()
+  await settled(details)
+  await doubleText(details)
+  await settled(details)
+  await h.shot(details, 'zoom-details-text-200')
+  assert.deepEqual(await spills(details, '.detail'), [])
+  assert.deepEqual(await overflowing(details, '.bar .bar-item, .bar .bar-icon, .bar .bar-call'), [], 'icons and labels stay in their boxes')
+  const bar = await details.evaluate(() => {
+    const page = [...document.querySelectorAll('.page')].pop()
+    const box = (s) => page.querySelector(s).getBoundingClientRect()
+    return { bar: box('.bar').height, space: box('.bar-space').height }
+  })
+  assert.ok(bar.space >= bar.bar - 1, `the room at the end holds the taller bar (${bar.space} for ${bar.bar})`)
+  await details.context().close()
+
+  for (const [hash, root, controls] of [
+    ['#/pages/tabber/releaseInformation/releaseInformation', '.release', '.release-row, .release-btn'],
+    ['#/pages/tabber/myUser/myUser', '.my-user', '.member-entry, .tile'],
+  ]) {
+    const page = await h.openApp(hash, { user: seedUser(1) })
+    await top(page).locator(controls).first().waitFor()
+    await settled(page)
+    await doubleText(page)
+    await settled(page)
+    assert.deepEqual(await spills(page, root), [], hash)
+    assert.deepEqual(await overflowing(page, controls), [], hash)
+    await page.context().close()
+  }
+})

@@ -115,7 +115,7 @@ const rows: Row[] = [
   paidPage('"确认" on the ordinary points page', Ordinary, true),
   paidPage('"确认提交" on the booth page', Booth, false),
   favourites('"删除" on the favourites page', Favourites, '.fav-tick', '.fav-delete'),
-  favourites('"删除" on the older favourites page', Collection, '.coll-card', '.coll-delete'),
+  favourites('"删除" on the older favourites page', Collection, '.coll-card .fav-title', '.coll-delete'),
   signInForm('the second binding page\'s "绑定手机号并登录"', 'post5d7757d28d076', BindMobile),
   signInForm('the binding page\'s "绑定手机号并登录"', 'post5d7757d28d076', BindPhone, { unionId: 'u-1', openId: 'o-1' }),
   signInForm('"立即登录" on the SMS sign-in page', 'post5c78dca45ebc1', MobileLogin),

@@ -25,7 +25,7 @@ export const vantFeedback: FeedbackService = {
         message: opts.content,
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonText: opts.confirmText ?? '确定',
-        confirmButtonColor: 'var(--q-highlight)',
+        confirmButtonColor: 'var(--q-highlight-text)',
       })
       return { confirm: true, cancel: false }
     } catch {

@@ -144,10 +144,10 @@ describe('my favourites', () => {
   it('a card opens the favourited post, in the edit mode too; the tick only marks', async () => {
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
     const { click } = await open()
-    await click('.fav-card', 1)
+    await click('.fav-card .fav-title', 1)
     await click('.edit-toggle')
     await click('.fav-tick', 0)
-    await click('.fav-card', 2)
+    await click('.fav-card .fav-title', 2)
     expect(nav.mock.calls).toEqual([
       ['/pages/index/postingDetails/postingDetails?freeinformationlist_aid=2'],
       ['/pages/index/postingDetails/postingDetails?freeinformationlist_aid=3'],

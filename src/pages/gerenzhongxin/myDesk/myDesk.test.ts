@@ -255,7 +255,7 @@ describe('business desk', () => {
     const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
     const { tap } = await open()
     await tap('[role="tab"]', tab)
-    await tap('.desk-card')
+    await tap('.desk-card .card-title')
     expect(nav).toHaveBeenCalledWith(url)
   })
 })

@@ -9,7 +9,7 @@ async function open() {
   const fake = installTransportFake()
   const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
   const p = await mountPage(MyReleaseDetails, { path: 'pages/gerenzhongxin/myReleaseDetails/myReleaseDetails' })
-  const tap = (text: string) => tapText(p.wrapper, text)
+  const tap = (text: string) => tapText(p.wrapper, text, 'button, a')
   return { p, w: p.wrapper, fake, nav, tap }
 }
 

@@ -18,7 +18,7 @@ describe('account security', () => {
     const p = await mountPage(Security)
     expect(f.sent(apiUrls.post60fa2181a3e84)).toEqual([{}])
     expect(f.feedback.toasts).toEqual(toasts)
-    await tapText(p.wrapper, '注销账号')
+    await tapText(p.wrapper, '注销账号', 'button, a')
     await p.wrapper.find('.row').trigger('click')
     expect(f.nav.navigateTo.mock.calls).toEqual([
       ['/pages/gerenzhongxin/logOut/logOut'],

@@ -79,6 +79,13 @@ describe('search: history', () => {
     expect(storage.get('SEARCHHISTORY')).toEqual(stored)
   })
 
+  it('the box is named by the visible "搜索" beside it, not by its hint', async () => {
+    const s = await open()
+    const by = s.w.find('input').attributes('aria-labelledby')
+    expect(by).toBeTruthy()
+    expect(s.w.find(`[id="${by}"]`).text()).toBe('搜索')
+  })
+
   it('keeps a hundredth distinct word', async () => {
     const s = await open({ history: Array.from({ length: 99 }, (_, i) => `w${i}`) })
     await s.type('w99')
@@ -120,6 +127,16 @@ describe('search: history', () => {
     await flushPromises()
     expect(s.sent().map((f) => f.freeinformationlist_title)).toEqual(['a'])
     expect(s.w.find('.history').exists()).toBe(false)
+  })
+
+  it('the context menu of a chip (the menu key) marks it as a long press does; the close mark is a named button', async () => {
+    const s = await open({ history: ['a', 'b', 'c'] })
+    await s.chip(1).find('button').trigger('contextmenu')
+    expect(s.chip(1).find('.history-remove').attributes('aria-label')).toBe('删除')
+    expect(s.w.findAll('.history-remove')).toHaveLength(1)
+    await s.chip(1).find('.history-remove').trigger('click')
+    expect(storage.get('SEARCHHISTORY')).toEqual(['a', 'c'])
+    expect(s.sent()).toEqual([])
   })
 
   it('"确定" in the clear dialog removes the history alone', async () => {
@@ -166,12 +183,16 @@ describe('search: results', () => {
     expect(s.w.text()).toContain('暂无数据')
   })
 
-  it('opens a result on the details page with the post id alone', async () => {
+  it.each([
+    ['the card', '.result'],
+    ['its title, the link to the post', '.result-title a'],
+  ])('a tap on %s opens the details page once, with the post id alone', async (_, target) => {
     const navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
     const s = await open({ list: () => page([row(7)]) })
     await s.search()
-    await s.w.find('.result').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/index/postingDetails/postingDetails?freeinformationlist_aid=7')
+    expect(s.w.find('.result-title a').attributes('href')).toBe('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=7')
+    await s.w.find(target).trigger('click')
+    expect(navigateTo.mock.calls).toEqual([['/pages/index/postingDetails/postingDetails?freeinformationlist_aid=7']])
   })
 
   it('draws the tiles of a card: frame with the play picture, pictures, "+N"', async () => {
