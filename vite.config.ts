@@ -2,10 +2,29 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { routePages } from './scripts/route-pages'
+import { chunkGroups } from './scripts/chunk-groups'
+
+/**
+ * Vant's resolver imports every component from the package's index, which names all of Vant: the
+ * chunk grouping could not tell the components the entry draws from the ones only pages draw. Each
+ * component comes from its own module instead.
+ */
+function vantOwnModules(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = vant.resolve(name)
+      if (!found || typeof found !== 'object' || found.from !== 'vant/es' || !found.name) return found
+      return { ...found, from: `vant/es/${found.name.replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase()}` }
+    },
+  }
+}
 
 export default defineConfig({
   base: '/h5/',
@@ -13,8 +32,23 @@ export default defineConfig({
     vue(),
     vantIconFont(),
     routePages({ eager: ['pages/tabber/index/index'] }),
+    // Weights found with `npm run bench`, where six connections share a slow phone's link: one more
+    // file on a page's way costs as much as some 26 KB of code (about 4 KB on the wire); files go five at a
+    // time beside the page's own requests, a round trip being worth some 200 KB of code; no page's way
+    // takes longer than with the bundler's own chunks by more than some 30 KB of code, nor loads more
+    // than 200 KB. Every road of browsing ends on the post details, and shared links land there: what it
+    // shares with other pages comes in one group.
+    chunkGroups({
+      fileCost: 26_000,
+      maxSize: 200_000,
+      maxLoad: 200_000,
+      perRound: 5,
+      roundTrip: 200_000,
+      slack: 30_000,
+      hub: (id) => id.endsWith('/postingDetails/postingDetails.vue'),
+    }),
     // Vant on demand: components and their styles are pulled in where a template uses them.
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    Components({ dirs: [], resolvers: [vantOwnModules()], dts: 'components.d.ts' }),
   ],
   resolve: {
     alias: {

@@ -2,15 +2,20 @@
 // writes bench/results/latest.json and compares it with bench/baseline.json (a report, not a timed test).
 //   1. the home tab: entry JS and first-load CSS (gzip -9), first feed card (median of RUNS cold runs, with
 //      FCP and LCP), main-thread blocking up to the first card
-//   2. a cold open of a shared post link: time to the post's title; no home-tab request before the post's
-//   3. every route that has a page, opened after the home tab: the JS and CSS it loads, the requests it sends
-//   4. a feed of 500 cards scrolled top to bottom: long tasks over 50 ms, the heap after it
-//   5. the build's total size
+//   2. a cold open of a shared post link: time to the post's title; no home-tab request before the post's;
+//      the waterfall of the median run (every file and request with its start and end)
+//   3. a post opened from the home feed inside the app: tap to the post's title (median of RUNS), with the
+//      files and requests after the tap
+//   4. every route that has a page, opened after the home tab: the JS and CSS it loads, the files and the
+//      requests it sends
+//   5. a feed of 500 cards scrolled top to bottom: long tasks over 50 ms, the heap after it
+//   6. the build's total size
 // Profile: Lighthouse's mobile slow 4G (150 ms round trip, 1.6 Mb/s down, 750 Kb/s up), CPU 4x, server
 // answers held 150 ms, files gzip -9 on the wire. SKIP_BUILD=1 reuses the last build; RUNS=n; ONLY=home,link,
-// pages,feed picks sections; UPDATE_BASELINE=1 writes the figures as the new baseline.
+// open,pages,feed picks sections; WATERFALL=1 also prints the home tab's; UPDATE_BASELINE=1 writes the
+// figures as the new baseline.
 import { spawnSync } from 'node:child_process'
-import { createServer, request } from 'node:http'
+import { createServer, globalAgent, request } from 'node:http'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
@@ -24,11 +29,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(tmpdir(), 'quarvel-bench-dist')
 const RUNS = Number(process.env.RUNS ?? 5)
 const HOLD_MS = 150
-const ONLY = new Set((process.env.ONLY ?? 'home,link,pages,feed').split(','))
+const ONLY = new Set((process.env.ONLY ?? 'home,link,open,pages,feed').split(','))
 const NET = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const USER = { user_token: 'seed-token-1', id: 1, user_nickname: '老王机械', mobile: '13800000001' }
 const STORAGE = { USER_INFO: USER, location: '沈阳' }
-const GOALS = { entryJs: 80 * 1024, firstCss: 12 * 1024, firstCard: 1500, blocking: 150, link: 1500, pageChunk: 30 * 1024 }
+const GOALS = { entryJs: 80 * 1024, firstCss: 12 * 1024, firstCard: 1500, blocking: 150, link: 1300, open: 600, pageChunk: 30 * 1024 }
 
 if (process.env.SKIP_BUILD !== '1') {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', dist, '--emptyOutDir'], {
@@ -122,6 +127,8 @@ async function phone(storage = STORAGE) {
       buffered: true,
     })
     window.__lcp = 0
+    // The moment of a tap that opens something: the first touch of the last gesture.
+    addEventListener('touchstart', () => (window.__tapAt = performance.now()), { capture: true, passive: true })
     new PerformanceObserver((l) => (window.__lcp = l.getEntries().at(-1).startTime)).observe({
       type: 'largest-contentful-paint',
       buffered: true,
@@ -180,6 +187,26 @@ const blockingOf = (tasks, until) => {
   const before = tasks.filter(([start]) => start < until)
   return { count: before.length, ms: Math.round(before.reduce((a, [, d]) => a + Math.max(0, d - 50), 0)) }
 }
+/** Every file and request of the page so far: [what, start, end] in ms since the navigation. */
+const resources = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd)]),
+  )
+const endpointOf = Object.fromEntries(Object.entries(apiUrls).map(([k, v]) => [`/api${v}`, k]))
+/** A file or request as the waterfall names it: the endpoint's key for a request, the file name for a file. */
+const label = (url) => {
+  const path = url.split('?')[0]
+  return endpointOf[path] ? `request ${endpointOf[path]}` : path.replace(/^\/h5\/(assets\/)?/, '')
+}
+const isCode = (url) => /^\/h5\/assets\/.*\.(js|css)$/.test(url.split('?')[0])
+function printWaterfall(title, entries, from = 0) {
+  console.log(`\n${title}`)
+  for (const [name, start, end] of entries)
+    console.log(`  ${String(start - from).padStart(5)} → ${String(end - from).padStart(5)}  ${label(name)}`)
+}
+
 const result = { when: new Date().toISOString(), profile: 'slow 4G 150 ms RTT, 1.6 Mb/s, CPU 4x, answers held 150 ms' }
 const lines = []
 const row = (what, figure, goal = '') => lines.push([what, figure, goal])
@@ -202,12 +229,7 @@ if (ONLY.has('home')) {
       tasks: window.__longTasks,
     }))
     if (process.env.WATERFALL && i === 0) {
-      const entries = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd)]),
-      )
-      for (const [name, start, end] of entries) console.log(`  ${String(start).padStart(5)} → ${String(end).padStart(5)}  ${name}`)
+      printWaterfall('home tab, first run:', await resources(page))
       console.log('  long tasks', JSON.stringify(m.tasks.map(([a, d]) => [Math.round(a), Math.round(d)])), 'card', Math.round(m.card))
     }
     runs.push({ ...m, ...blockingOf(m.tasks, m.card), js: loaded.js, css: loaded.css, files: loaded.files })
@@ -228,7 +250,10 @@ if (ONLY.has('home')) {
   // The entry: index.html and what its tags name (scripts, preloads, stylesheets); not what an inline
   // script asks for only on a shared link.
   const html = readFileSync(join(dist, 'index.html'))
-  const named = [...html.toString().matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/h5\/([^"]+\.(js|css))"/g)].map((m) => [m[2], readFileSync(join(dist, m[1]))])
+  const named = [...html.toString().matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/h5\/([^"]+\.(js|css))"/g)].map((m) => [
+    m[2],
+    readFileSync(join(dist, m[1])),
+  ])
   const sum = (xs) => xs.reduce((a, b) => ({ raw: a.raw + b.length, gz: a.gz + gz(b) }), { raw: 0, gz: 0 })
   result.home.entryJs = sum([html, ...named.filter(([t]) => t === 'js').map(([, b]) => b)])
   result.home.firstCss = sum(named.filter(([t]) => t === 'css').map(([, b]) => b))
@@ -250,8 +275,7 @@ if (ONLY.has('home')) {
 
 // 2. a cold open of a shared post link
 if (ONLY.has('link')) {
-  const times = []
-  let early = []
+  const runs = []
   for (let i = 0; i < RUNS; i++) {
     await resetMock()
     const context = await phone()
@@ -260,18 +284,81 @@ if (ONLY.has('link')) {
       waitUntil: 'commit',
     })
     await page.waitForFunction(() => window.__postTitle > 0, null, { timeout: 60000 })
-    times.push(await page.evaluate(() => window.__postTitle))
+    const title = await page.evaluate(() => window.__postTitle)
     const keys = (await journal()).map((r) => r.key)
     const own = keys.indexOf('post6267ac366e082')
-    early = keys.slice(0, own < 0 ? keys.length : own).filter((k) => ['postHomeLunbo', 'postHomeGrid', 'postRecommentGoods'].includes(k))
+    const early = keys
+      .slice(0, own < 0 ? keys.length : own)
+      .filter((k) => ['postHomeLunbo', 'postHomeGrid', 'postRecommentGoods'].includes(k))
+    const entries = (await resources(page)).filter(([, start]) => start <= title)
+    runs.push({ title, early, entries })
     await context.close()
   }
-  result.link = { postTitle: median(times), homeRequestsBefore: early }
-  row(`share link: post title, cold, median of ${RUNS}`, s(result.link.postTitle), `≤ ${s(GOALS.link)}`)
-  row('share link: home-tab requests before the post', early.length ? early.join(', ') : 'none', 'none')
+  const mid = median(runs.map((r) => r.title))
+  const pick = runs.find((r) => r.title === mid)
+  // The page's code: every script and stylesheet after the entry's own (index.html names those).
+  const named = new Set(
+    [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/(?:src|href)="(\/h5\/assets\/[^"]+)"/g)].map((m) => m[1]),
+  )
+  const code = pick.entries.filter(([name]) => isCode(name) && !named.has(name))
+  const post = pick.entries.find(([name]) => label(name) === 'request post6267ac366e082')
+  result.link = {
+    postTitle: mid,
+    homeRequestsBefore: runs.flatMap((r) => r.early),
+    codeFiles: code.length,
+    codeArrived: Math.max(0, ...code.map(([, , end]) => end)),
+    postRequestSent: post?.[1] ?? null,
+    waterfall: pick.entries.map(([name, start, end]) => [label(name), start, end]),
+  }
+  const l = result.link
+  row(`share link: post title, cold, median of ${RUNS}`, s(l.postTitle), `≤ ${s(GOALS.link)}`)
+  row('share link: home-tab requests before the post', l.homeRequestsBefore.length ? l.homeRequestsBefore.join(', ') : 'none', 'none')
+  row(
+    "share link: the post's request and the page's code",
+    `request sent at ${l.postRequestSent === null ? '—' : s(l.postRequestSent)}; ${l.codeFiles} files after the entry, the last in at ${s(l.codeArrived)}`,
+    'sent before the code is in',
+  )
+  printWaterfall(`share link, the median run (${s(mid)} to the title):`, pick.entries)
 }
 
-// 3. every route that has a page, opened after the home tab
+// 3. a post opened from the home feed inside the app
+if (ONLY.has('open')) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    await resetMock()
+    const context = await phone()
+    const page = await throttled(context)
+    await page.goto(`${base}/h5/`, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__firstCard > 0, null, { timeout: 60000 })
+    // What the home tab fetches while idle (the page table, toasts and dialogs) is in before the tap.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /feedback-vant/.test(e.name)), null, {
+      timeout: 60000,
+    })
+    await page.waitForLoadState('networkidle')
+    const before = (await resources(page)).length
+    await page.tap('.zu-goods-block')
+    await page.waitForFunction(() => window.__postTitle > 0, null, { timeout: 60000 })
+    const { tap, title } = await page.evaluate(() => ({ tap: window.__tapAt, title: window.__postTitle }))
+    const entries = (await resources(page)).slice(before).filter(([, start]) => start >= tap && start <= title)
+    runs.push({ ms: title - tap, tap, entries })
+    await context.close()
+  }
+  const mid = median(runs.map((r) => r.ms))
+  const pick = runs.find((r) => r.ms === mid)
+  result.open = {
+    tapToTitle: mid,
+    codeFiles: pick.entries.filter(([name]) => isCode(name)).length,
+    waterfall: pick.entries.map(([name, start, end]) => [label(name), start - pick.tap, end - pick.tap]),
+  }
+  row(
+    `in-app open: feed card tap to the post's title, median of ${RUNS}`,
+    `${s(mid)} (${result.open.codeFiles} files of code)`,
+    `≤ ${s(GOALS.open)}`,
+  )
+  printWaterfall(`in-app open, the median run (${s(mid)} from the tap):`, pick.entries, Math.round(pick.tap))
+}
+
+// 4. every route that has a page, opened after the home tab
 if (ONLY.has('pages')) {
   const built = new Set(
     (function walk(dir) {
@@ -303,7 +390,7 @@ if (ONLY.has('pages')) {
     const twice = Object.entries(counts)
       .filter(([, n]) => n > 1)
       .map(([k, n]) => `${k}×${n}`)
-    result.pages[path] = { js: loaded.js, css: loaded.css, requests: counts, twice }
+    result.pages[path] = { js: loaded.js, css: loaded.css, files: loaded.files.length, requests: counts, twice }
     await page.close()
   }
   await context.close()
@@ -313,6 +400,8 @@ if (ONLY.has('pages')) {
     `largest ${worst[0][0]}: ${kb(worst[0][1].js.gz)} JS gz`,
     `each ≤ ${kb(GOALS.pageChunk)} gz`,
   )
+  const files = Object.values(result.pages).map((p) => p.files)
+  row('pages: files of code each open fetches', `median ${median(files)}, most ${Math.max(...files)}`)
   const twice = Object.entries(result.pages).filter(([, p]) => p.twice.length)
   row(
     'pages: an endpoint asked more than once on opening',
@@ -320,7 +409,7 @@ if (ONLY.has('pages')) {
   )
 }
 
-// 4. a feed of 500 cards scrolled from top to bottom
+// 5. a feed of 500 cards scrolled from top to bottom
 if (ONLY.has('feed')) {
   await resetMock()
   const seed = await (
@@ -375,7 +464,7 @@ if (ONLY.has('feed')) {
   await context.close()
 }
 
-// 5. the build's total size
+// 6. the build's total size
 {
   const files = (function walk(dir) {
     return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]))
@@ -388,7 +477,10 @@ if (ONLY.has('feed')) {
 }
 
 await browser.close()
+// Keep-alive connections (the browser's to the front, the front's to the mock) would hold the close open.
+front.closeAllConnections()
 await new Promise((r) => front.close(r))
+globalAgent.destroy()
 await mock.close()
 
 // The report: the figures, then what grew against the baseline.

@@ -16,6 +16,7 @@ const read = { VITE_PRODUCT_HOST: 'https://marker-product.example' }
 const outDir = mkdtempSync(join(tmpdir(), 'quarvel-build-'))
 let manifest: Manifest
 let entryModules: string[] = []
+let chunks: Rollup.OutputChunk[] = []
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -35,7 +36,8 @@ beforeAll(async () => {
       logLevel: 'silent',
       build: { outDir, emptyOutDir: true, manifest: true },
     })) as Rollup.RollupOutput
-    const entryChunk = out.output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!
+    chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    const entryChunk = chunks.find((o) => o.isEntry)!
     entryModules = entryChunk.moduleIds.map((id) => id.replace(/^.*?\/src\//, 'src/'))
   } finally {
     process.env = saved
@@ -68,6 +70,36 @@ describe('a build', () => {
     expect(pages.length).toBeGreaterThan(20)
     const tooBig = pages.map((c) => [c.src, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)
     expect(tooBig).toEqual([])
+    const shared = Object.values(manifest).filter((c) => c.name?.startsWith('shared-'))
+    expect(shared.length).toBeGreaterThan(3)
+    expect(shared.map((c) => [c.file, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)).toEqual([])
+  })
+
+  /** The scripts and stylesheets a page's open fetches beyond the entry's own. */
+  const filesOf = (src: string) => {
+    const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+    const seen = new Set<string>()
+    const walk = (k: string) => {
+      if (k === entry || seen.has(k)) return
+      seen.add(k)
+      for (const i of manifest[k].imports ?? []) walk(i)
+    }
+    walk(src)
+    return [...seen].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])
+  }
+  const DETAILS = 'src/pages/index/postingDetails/postingDetails.vue'
+
+  it('brings a page in a few files: the post details in at most six with the page table, none in more than sixteen', () => {
+    expect(filesOf(DETAILS).length + 1).toBeLessThanOrEqual(6)
+    const pages = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry && k.startsWith('src/pages/'))
+    expect(pages.map((p) => [p, filesOf(p).length]).filter(([, n]) => Number(n) > 16)).toEqual([])
+  })
+
+  it("brings nothing on the post details' way that its first view does not draw", () => {
+    const files = filesOf(DETAILS)
+    const onTheWay = chunks.filter((c) => c.isEntry || files.includes(c.fileName)).flatMap((c) => c.moduleIds)
+    // The picture preview comes with the first tap on a picture.
+    expect(onTheWay.filter((m) => m.includes('image-preview'))).toEqual([])
   })
 
   it('has a shared link ask for the page table with the entry, and the home tab not', () => {

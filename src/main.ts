@@ -40,14 +40,15 @@ Object.assign(globalData, {
 installSessionExpiry()
 trackInputModality()
 onLaunch()
-app.mount('#app')
-;(window as unknown as Record<string, unknown>).$showModal = util.showModal
 
 // The first page: the one the address names (through the router, so the gate applies), opened on its own
 // so a shared link shows first and the home tab is made only on back; else the entry tab. A new address
-// later in the same tab opens its page the same way.
+// later in the same tab opens its page the same way. Asked for before the root is drawn, so the linked
+// page's own requests leave as early as they can.
 const deepLink = initialTarget()
 const linked = deepLink && !deepLink.startsWith('/' + entryPage) ? router.reLaunch(deepLink) : Promise.resolve(false)
+app.mount('#app')
+;(window as unknown as Record<string, unknown>).$showModal = util.showModal
 void linked.then(async (opened) => {
   if (!opened) await switchTab('/' + entryPage)
   syncHistory(window, (target) => router.navigateTo(target), '/' + entryPage)

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { findRoute } from './routes'
+import { pageStarts } from './starts'
 import type { RouteInfo } from '@/runtime/stack'
 
 // Each route's page lives at its own path; a route whose page is not built yet shows a placeholder. The
@@ -36,5 +37,6 @@ export function routeInfo(path: string): RouteInfo | null {
     pullDown: !!w.enablePullDownRefresh,
     textStyle: w.navigationBarTextStyle ?? 'black',
     background: '#FFFFFF',
+    start: r.start && pageStarts[r.start],
   }
 }

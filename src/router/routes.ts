@@ -12,6 +12,9 @@ export interface RouteWindow {
   readonly pullToRefresh?: { readonly support: boolean }
 }
 
+/** The starts of `pageStarts` (src/router/starts.ts) a route may name. */
+export type PageStartName = 'postDetails'
+
 export interface RouteMeta {
   readonly isTabBar?: true
   readonly isQuit?: true
@@ -22,6 +25,8 @@ export interface RouteRecord {
   readonly path: string
   readonly meta?: RouteMeta
   readonly window: RouteWindow
+  /** What the router starts when the route resolves, beside the page's code (`pageStarts`). */
+  readonly start?: PageStartName
 }
 
 /** A window as the runtime resolves it: the default window under the route's own settings. */
@@ -117,7 +122,7 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   { path: '/pages/index/address/address-search', window: { ...custom('分类列表') } },
   { path: '/pages/index/classificationList/classificationList', window: { ...custom('分类列表') } },
   { path: '/pages/index/complaint/complaint', window: { ...custom('投诉') } },
-  { path: '/pages/index/postingDetails/postingDetails', window: { ...custom('发布详情') } },
+  { path: '/pages/index/postingDetails/postingDetails', window: { ...custom('发布详情') }, start: 'postDetails' },
   { path: '/pages/index/search/search', window: { ...custom('搜索') } },
   { path: '/pages/index/shareLinks/shareLinks', window: { ...custom('分享链接') } },
   { path: '/pages/index/shareRegistration/shareRegistration', window: { ...custom('分享注册') } },

@@ -1,5 +1,5 @@
 import { defineComponent, h, onActivated, onDeactivated, onMounted, onUnmounted, provide, ref, type Component } from 'vue'
-import { PullRefresh } from 'vant'
+import { PullRefresh } from 'vant/es/pull-refresh'
 import 'vant/es/pull-refresh/style/index'
 import { closePage, emitPageEvent, PAGE_KEY } from './page-context'
 import type { StackEntry } from './stack'

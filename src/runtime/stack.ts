@@ -1,6 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { parseTarget, paramsToQuery, type Query } from './url'
 import { closePage, createPageContext, emitPageEvent, type PageContext } from './page-context'
+import { runStart, type PageStart } from './page-start'
 
 export interface RouteInfo {
   path: string
@@ -10,6 +11,8 @@ export interface RouteInfo {
   pullDown: boolean
   textStyle: 'black' | 'white'
   background: string
+  /** The page's requests on load, started as soon as the route resolves (see `PageStart`). */
+  start?: PageStart
 }
 
 export interface RuntimeOptions {
@@ -36,6 +39,9 @@ export type StackChange = { kind: 'push' } | { kind: 'replace' } | { kind: 'pop'
 
 let options: RuntimeOptions | null = null
 let nextId = 1
+/** Pages whose code is still on its way, numbered in the order they were asked for. */
+const opening = new Set<{ seq: number; ctx: PageContext }>()
+let asked = 0
 const tabs = new Map<string, StackEntry>()
 const listeners = new Set<(c: StackChange) => void>()
 
@@ -69,16 +75,31 @@ async function createEntry(target: string, params?: Record<string, unknown>): Pr
   const { path, query } = parseTarget(target)
   const route = options.route(path)
   if (!route) return null
+  const full = { ...query, ...paramsToQuery(params) }
+  const id = nextId++
+  // The page exists from here on, so what it starts beside its code belongs to it.
+  const ctx = createPageContext(id, route.path, full)
+  if (route.start) runStart(route.start, ctx)
+  const pending = { seq: ++asked, ctx }
+  opening.add(pending)
   let component: Component
   try {
     component = await options.load(route.path)
   } catch (err) {
     console.error('[runtime] page failed to load', route.path, err)
+    closePage(ctx)
     return null
+  } finally {
+    opening.delete(pending)
   }
-  const full = { ...query, ...paramsToQuery(params) }
-  const id = nextId++
-  return { id, route, query: full, component: markRaw(component), ctx: createPageContext(id, route.path, full) }
+  // Closed while its code was on the way: it never shows.
+  if (!ctx.alive) return null
+  return { id, route, query: full, component: markRaw(component), ctx }
+}
+
+/** Closes the pages asked for up to `upTo` whose code has not arrived: a later tab switch or relaunch wins. */
+function closeOpening(upTo: number) {
+  for (const p of opening) if (p.seq <= upTo) closePage(p.ctx)
 }
 
 function close(entry: StackEntry) {
@@ -134,6 +155,7 @@ export async function switchTab(target: string): Promise<boolean> {
   const { path } = parseTarget(target)
   const route = options?.route(path)
   if (!route?.isTab) return false
+  const before = asked
   let entry = tabs.get(route.path)
   if (!entry) {
     const created = await createEntry(route.path)
@@ -144,6 +166,7 @@ export async function switchTab(target: string): Promise<boolean> {
   const closed = stack.splice(0, stack.length)
   stack.push(entry)
   for (const e of closed.reverse()) if (e !== entry) close(e)
+  closeOpening(before)
   changed({ kind: 'reset' })
   return true
 }
@@ -159,10 +182,12 @@ export async function reLaunch(target: string, params?: Record<string, unknown>)
       }
     return switchTab(target)
   }
+  const before = asked
   const entry = await createEntry(target, params)
   if (!entry) return false
   const closed = stack.splice(0, stack.length, entry)
   for (const e of closed.reverse()) close(e)
+  closeOpening(before)
   changed({ kind: 'reset' })
   return true
 }
@@ -174,6 +199,7 @@ export function appVisibility(visible: boolean) {
 }
 
 export function resetRuntimeForTest() {
+  for (const p of opening) closePage(p.ctx)
   for (const e of stack) closePage(e.ctx)
   for (const e of tabs.values()) closePage(e.ctx)
   stack.splice(0, stack.length)

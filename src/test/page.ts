@@ -5,9 +5,11 @@ import { createPageContext, emitPageEvent, PAGE_KEY, closePage, type PageContext
 import type { Query } from '@/runtime/url'
 import { installPagePlugin } from '@/router/plugin'
 import { registerGlobalComponents } from '@/components/global'
+import PageHost from '@/runtime/PageHost.vue'
 
 let nextId = 9000
 const mounted = new Set<{ ctx: PageContext; wrapper: ReturnType<typeof mount> }>()
+const hosts = new Set<ReturnType<typeof mount>>()
 
 /** Closes every page a test mounted: its timers stop, so nothing of it fires in the next test. */
 export function unmountAllPages() {
@@ -20,6 +22,8 @@ export function unmountAllPages() {
     }
   }
   mounted.clear()
+  for (const host of hosts) host.unmount()
+  hosts.clear()
 }
 
 const pagePlugin = {
@@ -82,6 +86,17 @@ export async function mountPage(
       await flushPromises()
     },
   }
+}
+
+/**
+ * Mounts the page host over the runtime's stack, for tests that open pages the way the app does (the
+ * router, the route table's starts, the page frame); unmounted with the pages after the test.
+ */
+export function mountStack(pinia: Pinia = createPinia()) {
+  setActivePinia(pinia)
+  const wrapper = mount(PageHost, { global: { plugins: [pinia, pagePlugin], stubs: { 'kob-tabbar': true } }, attachTo: document.body })
+  hosts.add(wrapper)
+  return wrapper
 }
 
 export { flushPromises }

@@ -10,7 +10,11 @@ import { installShareFake } from '@/platform/share'
 import { installVideoFake } from '@/platform/video'
 import { router } from '@/router'
 import { useStore } from '@/store'
-import { mountPage, flushPromises } from '@/test/page'
+import { mountPage, mountStack, flushPromises } from '@/test/page'
+import { configureRuntime } from '@/runtime/stack'
+import { routeInfo } from '@/router/pages'
+import { pageUrl } from '@/router/paths'
+import { POST_DETAILS } from '@/components/post/post-links'
 import { tap as tapOn } from '@/test/act'
 import DetailsPage from './postingDetails.vue'
 import PostUnlockPopup from './PostUnlockPopup.vue'
@@ -109,6 +113,57 @@ describe('opening the page', () => {
       expect.objectContaining({ page: 1 }),
     ])
     expect(keys().filter((k) => k === 'post6267ac366e082')).toHaveLength(1)
+  })
+})
+
+describe('opened through the router', () => {
+  /** Opens the page as a feed card does; its code arrives when the test says so. */
+  async function openByRouter(signedIn: boolean) {
+    const answers: Record<string, unknown> = {
+      post6267ac366e082: ok(post),
+      post5c78c4772da97: ok({ invite_code: 'QV0001' }),
+      post62679788892e8: ok({ data: [], last_page: 1 }),
+      postAddressSwitch: ok({ up_kaiguan: 0 }),
+      post6268f78b54434: ok({ freeinformationcate_score: 10 }),
+    }
+    const transport = installTransportFake((r) => answers[keyOfPath(r.path) ?? ''] ?? refused('?'))
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    if (signedIn) useStore().updateUserInfo({ user_token: 't', id: 1 })
+    let arrive = () => {}
+    configureRuntime({ route: routeInfo, load: () => new Promise((r) => (arrive = () => r(DetailsPage))) })
+    const host = mountStack(pinia)
+    const opening = router.navigateTo({
+      url: pageUrl(POST_DETAILS),
+      params: { freeinformationlist_aid: 7, freeinformationlist_freeinformationcate_id: 101 },
+    })
+    await flushPromises()
+    const keys = () => transport.requests.map((r) => keyOfPath(r.path))
+    const beforeCode = keys()
+    arrive()
+    await opening
+    await flushPromises()
+    return { host, transport, keys, beforeCode }
+  }
+
+  it.each([
+    [true, ['post6267ac366e082', 'post5c78c4772da97'], ['post62679788892e8', 'postAddressSwitch', 'post6268f78b54434']],
+    [false, ['post6267ac366e082'], ['post62679788892e8', 'postAddressSwitch']],
+  ])('signed in %s: the load requests go out beside the code, each once, in the order of a plain open', async (signedIn, early, later) => {
+    const { keys, beforeCode, transport, host } = await openByRouter(signedIn)
+    expect(beforeCode).toEqual(early)
+    expect(keys()).toEqual([...early, ...later])
+    expect(transport.of(apiUrls.post6267ac366e082).map((r) => r.fields)).toEqual([{ freeinformationlist_aid: '7' }])
+    // The page drew the answers it took.
+    expect(host.text()).toContain('卡特320挖掘机出租')
+  })
+
+  it('shares with the invitation code the start fetched', async () => {
+    const share = installShareFake()
+    const { host } = await openByRouter(true)
+    await tapOn(host, '.bar-item:nth-child(3)')
+    await tapOn(host, '.sheet-option:nth-child(1)')
+    expect(share.shared.map((o) => o.href)).toEqual([expect.stringMatching(/freeinformationlist_aid=7&.*invite_code=QV0001$/)])
   })
 })
 

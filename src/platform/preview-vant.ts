@@ -1,0 +1,4 @@
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style/index'
+
+export { showImagePreview }
