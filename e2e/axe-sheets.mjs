@@ -65,24 +65,6 @@ export const SHEETS = [
     },
   },
   {
-    name: 'complaint call dialog',
-    path: 'pages/index/complaint/complaint?id=1',
-    root: '.van-popup--center',
-    async open(page) {
-      await page.getByRole('button', { name: '拨打投诉电话' }).tap()
-      await visible(page, '.van-popup--center').getByText('拨打电话').waitFor()
-    },
-  },
-  {
-    name: 'pinned publishing confirm',
-    path: 'pages/release/topping/topping',
-    root: '.van-popup--center',
-    async open(page) {
-      await page.getByRole('button', { name: '确认提交' }).tap()
-      await visible(page, '.van-popup--center').getByText('确认提交发布？').waitFor()
-    },
-  },
-  {
     name: 'business desk drawer',
     path: 'pages/gerenzhongxin/myDesk/myDesk',
     root: '.van-popup--right',
@@ -219,6 +201,24 @@ export const SHEETS = [
       await page.locator('.page[data-page="pages/gerenzhongxin/member/vip/pay-vip/index"] .cashier-price').waitFor()
       await page.locator('.cashier-back').last().tap()
       await page.locator('.leave').waitFor()
+    },
+  },
+  {
+    name: 'complaint call dialog',
+    path: 'pages/index/complaint/complaint?id=1',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '拨打投诉电话' }).tap()
+      await visible(page, '.van-popup--center').getByText('呼叫').waitFor()
+    },
+  },
+  {
+    name: 'paid publishing confirm',
+    path: 'pages/release/ordinary/ordinary',
+    root: '.van-popup--center',
+    async open(page) {
+      await page.getByRole('button', { name: '确认提交' }).tap()
+      await visible(page, '.van-popup--center').getByText('确认提交发布？').waitFor()
     },
   },
 ]

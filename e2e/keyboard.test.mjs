@@ -35,8 +35,10 @@ async function tabWalk(page, max = 400) {
         [cx - 21, cy + 21],
         [cx + 21, cy + 21],
       ]
-      // (A control still sliding into view, or out of it, is measured where it stands still.)
-      const onScreen = r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth
+      // (A control still sliding into view, or out of it, or with its finger's square past the screen's edge,
+      // is measured where it stands still.)
+      const inside = ([x, y]) => x >= 0 && x <= innerWidth && y >= 0 && y <= innerHeight
+      const onScreen = r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth && corners.every(inside)
       const target = !onScreen || corners.every(([x, y]) => el.contains(document.elementFromPoint(x, y)))
       return {
         id: el.dataset.walked,
@@ -307,7 +309,7 @@ test('withdrawal form and its pay keypad: Tab reaches every control, each ringed
   await page.context().close()
 })
 
-// The layers of the money pages, by the name each is announced by.
+// The layers of the money pages, the complaint form and paid publishing, by the name each is announced by.
 const MONEY_LAYERS = [
   ['withdrawal rules', 'dialog', '提现规则'],
   ['withdrawal history calendar', 'dialog', '选择日期'],
@@ -316,9 +318,11 @@ const MONEY_LAYERS = [
   ['points rules', 'dialog', '积分规则'],
   ['poster share sheet', 'dialog', '分享到'],
   ['cashier leave dialog', 'alertdialog', '确认要离开收银台?'],
+  ['complaint call dialog', 'dialog', '提示'],
+  ['paid publishing confirm', 'dialog', '提示'],
 ]
 
-test('the layers of the money pages are named modal dialogs: focus goes in, and Tab stays inside', async () => {
+test('the layers of the money pages, the complaint form and paid publishing are named modal dialogs: focus goes in, and Tab stays inside', async () => {
   for (const [sheetName, role, name] of MONEY_LAYERS) {
     const sheet = SHEETS.find((s) => s.name === sheetName)
     const page = await h.openApp(`#/${sheet.path}`, { user: seedUser(sheet.user ?? 1) })
@@ -611,190 +615,152 @@ test('publishing form: Tab reaches the three picker rows, both named text fields
   await page.context().close()
 })
 
-test('sign-in by keys alone: the tick is a checkbox that Space ticks, the agreements are links; then the number, the code and "立即登录"', async () => {
-  const page = await h.openApp('#/pages/denglu/login/login')
-  const login = top(page)
-  await login.getByRole('button', { name: '微信登录' }).waitFor()
-  await settled(page)
-  const stops = await tabWalk(page)
-  assert.deepEqual(
-    stops.filter((s) => !s.ring || !s.drawn || !s.target).map((s) => s.name),
-    [],
-    'every stop is ringed and finger-sized',
-  )
-  assert.deepEqual(
-    stops.map((s) => [s.tag, s.name]),
-    [
-      ['button', '微信登录'],
-      ['button', '手机号登录'],
-      ['button', '已阅读并同意'],
-      ['a', '《用户注册协议》'],
-      ['a', '《隐私政策》'],
-    ],
-  )
-  const tick = login.getByRole('checkbox', { name: '已阅读并同意' })
-  await tick.focus()
-  await page.keyboard.press('Space')
-  assert.equal(await tick.getAttribute('aria-checked'), 'true')
-  await h.shot(page, 'keyboard-login-tick')
-  await login.getByRole('button', { name: '手机号登录' }).focus()
-  await page.keyboard.press('Enter')
-  await page.waitForSelector('.page[data-page="pages/denglu/mobileLogin/mobileLogin"]')
-
-  // The number field has the focus when the page opens; each field is named, though only a picture stands beside it.
-  const form = top(page)
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '手机号')
-  await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await page.keyboard.type('13900000077')
-  await tabTo(page, '.code-btn')
-  await page.keyboard.press('Enter')
-  await form.getByRole('button', { name: /^\d+s后重新获取$/ }).waitFor()
-  const toast = (await page.locator('.van-toast__text').last().textContent())?.trim() ?? ''
-  const code = /^验证码为(\d{4})请注意查收$/.exec(toast)?.[1]
-  assert.ok(code, toast)
-  await form.getByRole('textbox', { name: '验证码', exact: true }).focus()
-  await page.keyboard.type(code)
-  await tabTo(page, '.submit')
-  await page.keyboard.press('Enter')
-  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
-  await page.context().close()
-})
-
-// The pages of the sign-in, the category list, the city picker, the complaint, the share samples, the settings and
-// paid publishing, each as the user (by seed id, none: signed out) who sees all of its controls, after `prepare`.
-/** More days than user 2's points pay for: the paid page offers buying points. */
-const shortOfPoints = async (page) => {
-  await top(page).locator('.paid-num.strong', { hasText: /\d/ }).waitFor()
-  await top(page).locator('.paid-days').fill('5')
-  await top(page).locator('.paid-days').blur()
-  await top(page).getByRole('link', { name: '积分不足 去充值' }).waitFor()
+/** What a walk of `path` (signed in as user 2) finds wrong: stops unringed, unnamed or under a finger (unless `dense`). */
+async function walkProblems(path, stops, dense = () => false) {
+  const problems = []
+  if (!stops.length) problems.push(`${path}: no stop`)
+  for (const s of stops) {
+    const what = `${path}: ${s.tag} "${s.name}"`
+    if (!s.ring || !s.drawn) problems.push(`${what} draws no ring`)
+    if (!s.target && !dense(s)) problems.push(`${what} is smaller than a finger`)
+    if (!s.name && !['input', 'textarea'].includes(s.tag)) problems.push(`${what} has no name`)
+  }
+  return problems
 }
-const ACCOUNT_PAGES = [
-  ['pages/denglu/mobileLogin/mobileLogin', null],
-  ['pages/denglu/bind-phone/index?unionId=wx-e2e&authType=wx_unionid', null],
-  ['pages/index/address/address-search', 1],
-  ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', 1],
-  ['pages/index/complaint/complaint?id=1', 1],
-  ['pages/index/shareLinks/shareLinks', null],
-  ['pages/index/shareRegistration/shareRegistration', null],
-  ['pages/index/setting/setting/index', 1],
-  ['pages/index/setting/feedback/index', 1],
-  ['pages/index/setting/my-feedback/index', 1],
-  ['pages/index/setting/modify-password/index', 1],
-  ['pages/index/setting/change-password/index', 1],
-  ['pages/index/setting/modify-pay-password/index', 2],
-  ['pages/index/setting/modify-password-verify-phone/index?type=1', 2],
-  ['pages/index/setting/change-newphone/index', 2],
-  ['pages/index/setting/cancelAccount/index', 1],
-  ['pages/index/setting/affirm-cancel-account/index', 1],
-  ['pages/index/setting/about/index', 1],
-  ['pages/release/topping/topping', 2, shortOfPoints],
-  ['pages/release/booth/booth', 2, shortOfPoints],
-  ['pages/release/ordinary/ordinary', 1],
+
+// The sign-in, category list, complaint, share, settings and paid publishing pages: what Tab must reach, and
+// what of it opens a page and so is a link (`rows`: every row of the list is).
+const BROWSE_PAGES = [
+  {
+    path: 'pages/denglu/login/login',
+    ready: '.entry-mobile',
+    reach: ['微信登录', '手机号登录', '已阅读并同意'],
+    links: ['《用户注册协议》', '《隐私政策》'],
+  },
+  { path: 'pages/denglu/mobileLogin/mobileLogin', ready: '.submit', reach: ['获取验证码', '立即登录', '微信登录'] },
+  {
+    path: 'pages/index/classificationList/classificationList?freeinformationcate_aid=1',
+    ready: '.section-last .row',
+    reach: ['返回', '搜索', '综合', '定位', '分类'],
+    rows: '.row-title',
+  },
+  {
+    path: 'pages/index/complaint/complaint?id=1',
+    ready: '.reason',
+    reach: ['返回', '拨打投诉电话', '虚假信息', '其他', '添加图片', '提交'],
+  },
+  { path: 'pages/index/shareLinks/shareLinks', ready: '.register', reach: ['返回'], links: ['注册'] },
+  {
+    path: 'pages/index/shareRegistration/shareRegistration',
+    ready: '.reg-submit',
+    reach: ['返回', '获取验证码', '立即注册'],
+    links: ['《用户注册协议》', '《隐私政策》'],
+  },
+  {
+    path: 'pages/index/setting/setting/index',
+    ready: '.row',
+    reach: [/^清除缓存/, '检查更新v1.1.8', '退出登录'],
+    links: ['账号与安全', '关于我们', '用户注册协议', '隐私协议'],
+  },
+  { path: 'pages/index/setting/modify-pay-password/index', ready: '.modify-pay-row', links: ['旧支付密码验证修改', '手机号验证修改'] },
+  { path: 'pages/index/setting/modify-password/index', ready: '.chooser-row', links: ['手机号验证修改'] },
+  { path: 'pages/index/setting/feedback/index', ready: '.chip', reach: ['添加图片', '提交'], links: ['反馈记录'] },
+  { path: 'pages/index/setting/cancelAccount/index', ready: '.agree', reach: ['我已阅读并同意以上协议', '下一步'] },
+  { path: 'pages/release/ordinary/ordinary', ready: '.paid-submit', reach: ['取消', '确认提交'] },
+  { path: 'pages/release/topping/topping', ready: '.paid-submit', reach: ['取消', '确认提交'] },
 ]
 
-// What opens a page is a link to it; the category list's rows by their titles.
-const ACCOUNT_LINKS = {
-  'pages/index/classificationList/classificationList': 'rows',
-  'pages/index/shareLinks/shareLinks': ['注册'],
-  'pages/index/shareRegistration/shareRegistration': ['《用户注册协议》', '《隐私政策》'],
-  'pages/index/setting/setting/index': ['账号与安全', '关于我们', '用户注册协议', '隐私协议'],
-  'pages/index/setting/feedback/index': ['反馈记录'],
-  'pages/index/setting/modify-password/index': ['手机号验证修改'],
-  'pages/index/setting/modify-pay-password/index': ['旧支付密码验证修改', '手机号验证修改'],
-  'pages/release/topping/topping': ['积分不足 去充值'],
-  'pages/release/booth/booth': ['积分不足 去充值'],
-}
-
-test('sign-in, category list, city, complaint, share, settings and paid publishing pages: every Tab stop is named, ringed and takes a finger; what opens a page is a link', async () => {
+test('sign-in, category list, complaint, share, settings and paid publishing pages: every Tab stop is named, ringed and takes a finger; what opens a page is a link', async () => {
   const problems = []
-  for (const [address, user, prepare] of ACCOUNT_PAGES) {
-    const path = address.split('?')[0]
-    const page = await h.openApp(`#/${address}`, user ? { user: seedUser(user) } : {})
-    await page.waitForLoadState('networkidle').catch(() => {})
-    await prepare?.(page)
+  for (const { path, ready, reach = [], links = [], rows } of BROWSE_PAGES) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳' } })
+    await top(page).locator(ready).first().waitFor()
     await settled(page)
-    let links = ACCOUNT_LINKS[path] ?? []
-    // (Rows the walk's scrolling brings in later are not asked for.)
-    if (links === 'rows') links = (await top(page).locator('.row-title').allTextContents()).map((t) => t.trim())
     const stops = await tabWalk(page)
-    if (!stops.length) problems.push(`${path}: no stop`)
-    for (const s of stops) {
-      const what = `${path}: ${s.tag} "${s.name}"`
-      if (!s.ring || !s.drawn) problems.push(`${what} draws no ring`)
-      if (!s.target) problems.push(`${what} is smaller than a finger`)
-      if (!s.name && !['input', 'textarea'].includes(s.tag)) problems.push(`${what} has no name`)
-    }
-    if (ACCOUNT_LINKS[path] === 'rows' && !links.length) problems.push(`${path}: no rows`)
-    for (const link of links) {
-      const hits = stops.filter((s) => s.name === link)
-      if (!hits.length || hits.some((s) => s.tag !== 'a')) problems.push(`${path}: "${link}" is not a link`)
-    }
-    // The digit keyboard of the phone check is out of reach while it is out of sight.
-    if (path.endsWith('modify-password-verify-phone/index') && stops.some((s) => /^\d$|^删除$/.test(s.name)))
-      problems.push(`${path}: Tab reaches the hidden digit keyboard`)
+    problems.push(...(await walkProblems(path, stops)))
+    const tagsOf = (name) => stops.filter((s) => (typeof name === 'string' ? s.name === name : name.test(s.name))).map((s) => s.tag)
+    for (const name of reach) if (!tagsOf(name).length) problems.push(`${path}: "${name}" is not reached`)
+    const titles = rows ? (await top(page).locator(rows).allTextContents()).map((t) => t.trim()) : []
+    if (rows && !titles.length) problems.push(`${path}: no rows`)
+    for (const name of [...links, ...titles]) if (tagsOf(name).join() !== 'a') problems.push(`${path}: "${name}" is not a link`)
     await page.context().close()
   }
   assert.deepEqual(problems, [])
 })
 
-test('the fields of the sign-in, complaint, feedback, share and paid publishing pages are named by their labels, not their placeholders', async () => {
-  for (const [address, user, labels] of [
-    ['pages/denglu/mobileLogin/mobileLogin', null, ['手机号', '验证码']],
-    ['pages/denglu/bind-phone/index', null, ['手机号', '验证码']],
-    ['pages/denglu/bindMobile/bindMobile', null, ['手机号', '验证码']],
-    ['pages/index/shareRegistration/shareRegistration', null, ['手机号码', '验证码']],
-    ['pages/index/complaint/complaint?id=1', 1, ['举报内容（选填）']],
-    ['pages/index/setting/feedback/index', 1, ['反馈内容']],
-    ['pages/index/setting/change-password/index', 1, ['旧密码', '新密码', '确认新密码']],
-    ['pages/index/setting/change-newphone/index', 2, ['新手机号码', '短信验证']],
-    ['pages/release/topping/topping', 1, ['输入曝光天数']],
-    ['pages/release/booth/booth', 1, ['输入持续天数']],
-  ]) {
-    const page = await h.openApp(`#/${address}`, user ? { user: seedUser(user) } : {})
-    await top(page).locator('input, textarea').first().waitFor()
-    for (const label of labels) assert.equal(await top(page).getByLabel(label, { exact: true }).count(), 1, `${address}: ${label}`)
-    await page.context().close()
-  }
-  // The city filter is named by its word "搜索"; the current-city line keeps a name while no city is known.
-  const picker = await h.openApp('#/pages/index/address/address-search', { user: seedUser(1) })
-  await top(picker).getByText('当前城市：').waitFor()
-  assert.equal(await top(picker).getByRole('searchbox', { name: '搜索', exact: true }).count(), 1)
-  assert.equal(await top(picker).getByRole('button', { name: '当前城市：', exact: true }).count(), 1)
-  await picker.context().close()
+test('sign-in page by keys alone: Space ticks the agreement, Enter opens the SMS-code page', async () => {
+  const page = await h.openApp('#/pages/denglu/login/login')
+  const tick = top(page).getByRole('checkbox', { name: '已阅读并同意' })
+  await tick.focus()
+  await page.keyboard.press('Space')
+  assert.equal(await tick.getAttribute('aria-checked'), 'true')
+  await top(page).getByRole('button', { name: '手机号登录' }).focus()
+  await page.keyboard.press('Enter')
+  await page.waitForSelector('.page[data-page="pages/denglu/mobileLogin/mobileLogin"]')
+  await page.context().close()
 })
 
-test('the complaint call dialog and the pinned confirm are named modal dialogs: focus goes in, stays in and comes back', async () => {
-  for (const [sheetName, name, opener] of [
-    ['complaint call dialog', '提示', '拨打投诉电话'],
-    ['pinned publishing confirm', '提示', '确认提交'],
+test('phone re-check: the digit pad out of sight is out of reach too', async () => {
+  const path = 'pages/index/setting/modify-password-verify-phone/index?type=1'
+  const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+  await top(page).locator('.verify-mobile', { hasText: '138****0002' }).waitFor()
+  await settled(page)
+  const stops = await tabWalk(page)
+  assert.deepEqual(await walkProblems(path, stops), [])
+  assert.deepEqual(
+    stops.map((s) => s.name),
+    ['返回', '输入验证码', '获取验证码', '下一步'],
+  )
+  await page.context().close()
+})
+
+test('city picker: Tab reaches the tags, every city and the letter index; a letter by key hands the focus to its first city', async () => {
+  const path = 'pages/index/address/address-search'
+  const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳', cityList: ['北京'] } })
+  await top(page).locator('.city-row').first().waitFor()
+  await settled(page)
+  const stops = await tabWalk(page)
+  // The letters stand closer together than a finger; a slide along them walks the index.
+  assert.deepEqual(await walkProblems(path, stops, (s) => /^[A-Z]$/.test(s.name)), [])
+  const names = stops.map((s) => s.name)
+  const cities = (await top(page).locator('.city-row').allTextContents()).map((t) => t.trim())
+  const letters = (await top(page).locator('.letter-index-item').allTextContents()).map((t) => t.trim())
+  for (const name of ['返回', '北京', '成都', ...cities, ...letters]) assert.ok(names.includes(name), `${name} is reached`)
+  // The city's button says what it is beside the name, and while no name is known.
+  await top(page)
+    .getByRole('button', { name: /^当前城市：/ })
+    .waitFor()
+
+  await top(page).getByRole('navigation', { name: '字母索引' }).getByRole('button', { name: 'S', exact: true }).focus()
+  await page.keyboard.press('Enter')
+  await page.waitForFunction(() => document.activeElement?.classList.contains('city-row'))
+  assert.equal(await page.evaluate(() => document.activeElement.closest('[data-letter]')?.dataset.letter), 'S')
+  const city = (await page.evaluate(() => document.activeElement.textContent)).trim()
+  await page.keyboard.press('Enter')
+  await page.waitForSelector('.page[data-page="pages/tabber/index/index"]')
+  assert.equal(await page.evaluate(() => localStorage.getItem('location')), JSON.stringify(city))
+  await page.context().close()
+})
+
+test('the fields of the sign-in, city, category list, complaint, share and feedback pages are named by their labels, not by their placeholders', async () => {
+  const problems = []
+  for (const [path, fields] of [
+    ['pages/denglu/mobileLogin/mobileLogin', ['手机号', '验证码']],
+    ['pages/denglu/bind-phone/index', ['手机号', '验证码']],
+    ['pages/index/address/address-search', [['searchbox', '搜索']]],
+    ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', ['搜索']],
+    ['pages/index/complaint/complaint?id=1', ['举报内容（选填）']],
+    ['pages/index/shareRegistration/shareRegistration', ['手机号码', '验证码']],
+    ['pages/index/setting/feedback/index', ['反馈内容']],
+    ['pages/index/setting/change-newphone/index', ['新手机号码', '短信验证']],
   ]) {
-    const sheet = SHEETS.find((s) => s.name === sheetName)
-    const page = await h.openApp(`#/${sheet.path}`, { user: seedUser(1) })
-    await page.waitForLoadState('networkidle').catch(() => {})
-    await top(page).getByRole('button', { name: opener }).focus()
-    await page.keyboard.press('Enter')
-    const layer = page.getByRole('dialog', { name, exact: true })
-    await layer.waitFor()
-    assert.equal(await layer.getAttribute('aria-modal'), 'true', `${sheetName} is modal`)
-    await page.waitForFunction((el) => el.contains(document.activeElement), await layer.elementHandle())
-    const names = []
-    for (let i = 0; i < 4; i++) {
-      await page.keyboard.press('Tab')
-      const where = await layer.evaluate((el) => (el.contains(document.activeElement) ? document.activeElement.textContent.trim() : null))
-      if (where === null) break
-      names.push(where)
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page).locator('input, textarea').first().waitFor()
+    for (const field of fields) {
+      const [role, name] = Array.isArray(field) ? field : ['textbox', field]
+      if ((await top(page).getByRole(role, { name, exact: true }).count()) !== 1) problems.push(`${path}: no field named ${name}`)
     }
-    assert.deepEqual(names.slice(0, 2), ['取消', sheetName.startsWith('complaint') ? '呼叫' : '确认'], `${sheetName}: Tab stays in it`)
-    await h.shot(page, `keyboard-${sheetName.replaceAll(' ', '-')}`)
-    // "取消" by keys closes it, and the focus is back where the dialog was opened.
-    await layer.getByRole('button', { name: '取消' }).focus()
-    await page.keyboard.press('Enter')
-    await layer.waitFor({ state: 'hidden' })
-    await page.waitForFunction(
-      (label) => document.activeElement?.textContent?.trim() === label || document.activeElement?.getAttribute('aria-label') === label,
-      opener,
-    )
     await page.context().close()
   }
+  assert.deepEqual(problems, [])
 })

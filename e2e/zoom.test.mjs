@@ -95,37 +95,6 @@ test('at twice the text the withdrawal form, a binding page and the distribution
   }
 })
 
-test('at twice the text the sign-in, city, category list, complaint, settings and paid publishing pages keep their words inside their boxes', async () => {
-  const problems = []
-  for (const [address, user, ready, name] of [
-    ['pages/denglu/login/login', null, '.entry-mobile', 'zoom-login-text-200'],
-    ['pages/denglu/mobileLogin/mobileLogin', null, '.code-btn', 'zoom-mobile-login-text-200'],
-    ['pages/index/address/address-search', 1, '.tag', 'zoom-city-picker-text-200'],
-    ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', 1, '.row-title', 'zoom-category-list-text-200'],
-    ['pages/index/complaint/complaint?id=1', 1, '.reason', 'zoom-complaint-text-200'],
-    ['pages/index/shareRegistration/shareRegistration', null, '.reg-link', 'zoom-share-registration-text-200'],
-    ['pages/index/setting/setting/index', 1, '.logout', 'zoom-settings-text-200'],
-    ['pages/index/setting/feedback/index', 1, '.chip', 'zoom-feedback-text-200'],
-    ['pages/index/setting/change-password/index', 1, '.password-row', 'zoom-change-password-text-200'],
-    ['pages/index/setting/modify-password-verify-phone/index?type=1', 2, '.verify-code', 'zoom-verify-phone-text-200'],
-    ['pages/index/setting/change-pay-password/index', 2, '.step', 'zoom-pay-password-text-200'],
-    ['pages/index/setting/affirm-cancel-account/index', 1, '.row', 'zoom-cancel-reason-text-200'],
-    ['pages/release/topping/topping', 2, '.paid-days', 'zoom-topping-text-200'],
-  ]) {
-    const path = address.split('?')[0]
-    const page = await h.openApp(`#/${address}`, user ? { user: seedUser(user) } : {})
-    await top(page).locator(ready).first().waitFor()
-    await page.waitForLoadState('networkidle').catch(() => {})
-    await settled(page)
-    await doubleText(page)
-    await settled(page)
-    await h.shot(page, name)
-    for (const spill of await spills(page, `.page[data-page="${path}"]`)) problems.push(`${path}: ${spill}`)
-    await page.context().close()
-  }
-  assert.deepEqual(problems, [])
-})
-
 /** Controls under `root` whose content (words, or an icon's glyph) runs out of their own box. */
 const overflowing = (page, selector) =>
   page.evaluate(
@@ -169,4 +138,46 @@ test('at twice the text the post details, its bottom bar, the publishing form an
     assert.deepEqual(await overflowing(page, controls), [], hash)
     await page.context().close()
   }
+})
+
+// The sign-in, city, complaint, share, settings and paid publishing pages at twice the text: the page root,
+// what shows once it has drawn, and controls that grow around their words.
+const AT_200 = [
+  ['pages/denglu/login/login', '.login', null, '.entry'],
+  ['pages/denglu/mobileLogin/mobileLogin', '.mobile-login', null, '.field, .submit'],
+  ['pages/denglu/bind-phone/index', '.bind-phone', null, '.field, .submit'],
+  ['pages/index/address/address-search', '.picker', '.city-row', '.city-row'],
+  ['pages/index/classificationList/classificationList?freeinformationcate_aid=1', '.classify', '.row', null],
+  ['pages/index/complaint/complaint?id=1', '.complaint', '.reason', null],
+  ['pages/index/shareLinks/shareLinks', '.share', null, null],
+  ['pages/index/shareRegistration/shareRegistration', '.reg', null, '.reg-field'],
+  ['pages/index/setting/setting/index', '.setting', null, null],
+  ['pages/index/setting/modify-pay-password/index', '.modify-pay', null, '.modify-pay-row'],
+  ['pages/index/setting/modify-password-verify-phone/index?type=1', '.verify', null, null],
+  ['pages/index/setting/change-pay-password/index', '.pay-password', null, '.step'],
+  ['pages/index/setting/cancelAccount/index', '.account-page', null, '.agree'],
+  ['pages/index/setting/affirm-cancel-account/index', '.account-page', '.row', '.row'],
+  ['pages/index/setting/feedback/index', '.account-page', null, null],
+  ['pages/release/ordinary/ordinary', '.paid', null, null],
+  ['pages/release/topping/topping', '.paid', null, null],
+]
+
+test('at twice the text the sign-in, city, complaint, share, settings and paid publishing pages keep their words inside their boxes', async () => {
+  const found = {}
+  for (const [path, root, ready, controls] of AT_200) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page)
+      .locator(ready ?? root)
+      .first()
+      .waitFor()
+    await settled(page)
+    await doubleText(page)
+    await settled(page)
+    await h.shot(page, `zoom-${path.split('?')[0].split('/').slice(-2).join('-')}-text-200`)
+    const scope = `.page:last-child ${root}`
+    const out = [...(await spills(page, scope)), ...(controls ? await overflowing(page, `${scope} :is(${controls})`) : [])]
+    if (out.length) found[path] = out
+    await page.context().close()
+  }
+  assert.deepEqual(found, {})
 })

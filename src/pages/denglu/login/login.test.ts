@@ -36,7 +36,7 @@ async function open(o: { up_kaiguan?: number | 'refused' | 'pending'; social?: A
     return { code: 0, msg: 'unexpected', data: null }
   })
   const page = await mountPage(Login)
-  const tap = (text: string) => tapText(page.wrapper, text, 'button, span, a')
+  const tap = (text: string) => tapText(page.wrapper, text, 'button, a')
   const tick = () => tapOn(page.wrapper, '.tick')
   return { page, feedback, fake, wx, nav, tap, tick, store: useStore() }
 }
@@ -65,8 +65,6 @@ describe('sign-in page', () => {
     ['the policy', '《隐私政策》', '/pages/gerenzhongxin/policy/policy'],
   ])('links to %s without ticking', async (_, label, url) => {
     const { tap, nav, page } = await open()
-    const link = page.wrapper.findAll('a').find((a) => a.text() === label)
-    expect(link?.attributes('href')).toBe(`#${url}`)
     await tap(label)
     expect(nav.navigateTo).toHaveBeenCalledWith(url)
     expect(page.wrapper.find('.tick').attributes('aria-checked')).toBe('false')

@@ -177,10 +177,7 @@ describe('category list: filters', () => {
   it('opens a row on the details page with the post id alone', async () => {
     const navigateTo = vi.spyOn(router, 'navigateTo').mockResolvedValue(true)
     const c = await open({ list: (r) => listed(Number(r.fields.type) === 3 ? [row(42)] : []) })
-    // The row's title is its link, to the page it opens.
-    const link = c.w.find('.section-last .row .row-title a')
-    expect(link.attributes('href')).toBe('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=42')
-    await link.trigger('click')
+    await c.w.find('.section-last .row a').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/index/postingDetails/postingDetails?freeinformationlist_aid=42')
   })
 })

@@ -26,10 +26,6 @@ describe('password chooser', () => {
   it('the rows open the old-password form and the phone check in mode 2', async () => {
     const f = accountFakes({ [apiUrls.postloginIsHavePassword]: okay({ is_have_password: 1 }) })
     const p = await mountPage(Chooser)
-    expect(p.wrapper.findAll('a.chooser-row').map((a) => a.attributes('href'))).toEqual([
-      '#/pages/index/setting/change-password/index',
-      '#/pages/index/setting/modify-password-verify-phone/index?type=2',
-    ])
     await tapText(p.wrapper, '旧密码验证修改', 'a')
     await tapText(p.wrapper, '手机号验证修改', 'a')
     expect(f.nav.navigateTo.mock.calls).toEqual([

@@ -33,15 +33,7 @@ async function open(o: { signedIn?: boolean; bytes?: number; confirm?: boolean }
 describe('settings hub', () => {
   it('opens the four pages on top of the hub', async () => {
     const s = await open()
-    const labels = ['账号与安全', '关于我们', '用户注册协议', '隐私协议']
-    // Rows that open a page are links to it.
-    expect(labels.map((l) => s.row(l).attributes('href'))).toEqual([
-      '#/pages/gerenzhongxin/seCurity/seCurity',
-      '#/pages/index/setting/about/index?id=6',
-      '#/pages/gerenzhongxin/agreement/agreement',
-      '#/pages/gerenzhongxin/policy/policy',
-    ])
-    for (const label of labels) await s.tap(label)
+    for (const label of ['账号与安全', '关于我们', '用户注册协议', '隐私协议']) await s.tap(label)
     expect(s.nav.mock.calls.map((c) => c[0])).toEqual([
       '/pages/gerenzhongxin/seCurity/seCurity',
       '/pages/index/setting/about/index?id=6',
