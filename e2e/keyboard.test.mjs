@@ -765,6 +765,35 @@ test('the fields of the sign-in, city, category list, complaint, share and feedb
   assert.deepEqual(problems, [])
 })
 
+test('the app-wide confirm dialog is modal: the app behind it is out of reach, focus goes in and comes back', async () => {
+  const page = await h.openApp('#/pages/index/setting/setting/index', { user: seedUser(1) })
+  const settings = top(page)
+  await settings.getByText('退出登录').waitFor()
+  await settled(page)
+  await settings.getByRole('button', { name: '退出登录' }).focus()
+  await page.keyboard.press('Enter')
+  const dialog = page.getByRole('dialog', { name: '提示' })
+  await dialog.getByText('确定退出当前账号？').waitFor()
+  await settled(page)
+  assert.equal(await dialog.getAttribute('aria-modal'), 'true')
+  assert.equal(await page.evaluate(() => document.getElementById('app')?.hasAttribute('inert')), true, 'the app behind is inert')
+  assert.equal(await page.evaluate(() => !!document.activeElement?.closest('.van-dialog')), true, 'focus went in')
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab')
+    assert.equal(
+      await page.evaluate(() => document.getElementById('app')?.contains(document.activeElement)),
+      false,
+      'Tab never lands behind the dialog',
+    )
+  }
+  await dialog.getByRole('button', { name: '取消' }).focus()
+  await page.keyboard.press('Enter')
+  await dialog.waitFor({ state: 'hidden' })
+  assert.equal(await page.evaluate(() => document.getElementById('app')?.hasAttribute('inert')), false)
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), '退出登录', 'the focus is back on "退出登录"')
+  await page.context().close()
+})
+
 /** Whether the ring around the focused element shows on the screen, on each of its four sides (not covered by what it holds). */
 async function ringShows(page) {
   const r = await page.evaluate(() => {

@@ -4,6 +4,39 @@ import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { FeedbackService } from './feedback'
 
+let dialogCount = 0
+
+/**
+ * Vant draws its dialog beside the app's root, so the app behind it is made `inert` while it is open;
+ * focus moves into the dialog and back to where it was once it has closed. Vant names the dialog by an
+ * id that is its title's text, so the name is given again from its heading.
+ */
+function holdModal(): () => void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  const app = document.getElementById('app')
+  const madeInert = !!app && !app.hasAttribute('inert')
+  if (madeInert) app.setAttribute('inert', '')
+  requestAnimationFrame(() => {
+    const open = document.querySelectorAll<HTMLElement>('.q-dialog')
+    const el = open[open.length - 1]
+    if (!el) return
+    el.setAttribute('aria-modal', 'true')
+    const id = `q-dialog-${++dialogCount}`
+    const head = el.querySelector('.van-dialog__header')
+    const body = el.querySelector('.van-dialog__message')
+    if (head) head.id = `${id}-title`
+    if (body) body.id = `${id}-message`
+    if (head) el.setAttribute('aria-labelledby', head.id)
+    else el.removeAttribute('aria-labelledby')
+    if (body) el.setAttribute(head ? 'aria-describedby' : 'aria-labelledby', body.id)
+    el.focus({ preventScroll: true })
+  })
+  return () => {
+    if (madeInert) app.removeAttribute('inert')
+    if (opener?.isConnected) opener.focus({ preventScroll: true })
+  }
+}
+
 /** The browser's toasts, dialogs and loading indicator, drawn by Vant. */
 export const vantFeedback: FeedbackService = {
   toast(text, opts) {
@@ -20,6 +53,7 @@ export const vantFeedback: FeedbackService = {
   },
   async modal(opts) {
     const show = opts.showCancel === false ? showDialog : showConfirmDialog
+    const release = holdModal()
     try {
       await show({
         title: opts.title,
@@ -27,10 +61,13 @@ export const vantFeedback: FeedbackService = {
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonText: opts.confirmText ?? '确定',
         confirmButtonColor: 'var(--q-highlight-text)',
+        className: 'q-dialog',
       })
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
+    } finally {
+      release()
     }
   },
   showLoading(text) {
