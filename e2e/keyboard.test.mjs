@@ -25,7 +25,8 @@ async function tabWalk(page, max = 400) {
       const ringed = (s) => s.outlineStyle === 'solid' && parseFloat(s.outlineWidth) >= 2 && s.outlineColor !== 'rgba(0, 0, 0, 0)'
       const r = el.getBoundingClientRect()
       const name = (el.getAttribute('aria-label') || el.textContent || el.querySelector('img[alt]')?.alt || '').replace(/\s+/g, ' ').trim()
-      if (!el.dataset.walked) el.dataset.walked = String(Date.now())
+      // Each control gets its own mark the first time it is reached, so coming round again ends the walk.
+      if (!el.dataset.walked) el.dataset.walked = String((window.__walked = (window.__walked ?? 0) + 1))
       // A finger's 44 x 44 px around the middle lands on the control (its own box or its hit area).
       const cx = r.left + r.width / 2
       const cy = r.top + r.height / 2
