@@ -1,7 +1,6 @@
 // The accessibility pass of the sweep: axe-core's WCAG 2.1 A and AA rules over a page or an open sheet,
-// the findings that may stand for now (axe-pending.json, which only shrinks) and those the app cannot mend
-// (axe-allowed.json, by rule and element with the reason).
-import { readFileSync, writeFileSync } from 'node:fs'
+// and the findings the app cannot mend (axe-allowed.json, by rule and element with the reason).
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 
@@ -10,9 +9,7 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 export const GATED = new Set(['critical', 'serious'])
 
-export const pendingFile = fileURLToPath(new URL('./axe-pending.json', import.meta.url))
 const allowedFile = fileURLToPath(new URL('./axe-allowed.json', import.meta.url))
-export const readPending = () => JSON.parse(readFileSync(pendingFile, 'utf8'))
 export const readAllowed = () => JSON.parse(readFileSync(allowedFile, 'utf8')).allowed
 
 /**
@@ -45,45 +42,20 @@ export async function scan(page, { root, allowed = [] } = {}) {
 }
 
 /**
- * Holds the gated findings (critical and serious) against the pending list: a rule not listed for its
- * place, or more elements than listed, is new; a listed rule that no longer occurs must leave the list.
- * `found` maps a place (a page path or "sheet: …") to its findings.
+ * The gated findings (critical and serious), each with its place, rule and elements. `found` maps a place
+ * (a page path or "sheet: …") to its findings.
  */
-export function judgeFindings(found, pending) {
+export function judgeFindings(found) {
   const problems = []
-  const counts = {}
   for (const [place, findings] of Object.entries(found))
     for (const f of findings) {
-      if (!GATED.has(f.impact)) continue
-      const n = f.nodes.filter((x) => GATED.has(x.impact)).length
-      if (!n) continue
-      ;(counts[place] ??= {})[f.rule] = n
-      const listed = pending[place]?.[f.rule] ?? 0
-      if (n > listed)
-        problems.push(
-          `${place}: ${f.rule} (${f.help}) on ${n} element(s), ${listed} listed:\n` +
-            f.nodes.map((x) => `    ${x.target}  ${x.html}`).join('\n'),
-        )
+      const nodes = f.nodes.filter((x) => GATED.has(x.impact))
+      if (!nodes.length) continue
+      problems.push(
+        `${place}: ${f.rule} (${f.help}) on ${nodes.length} element(s):\n` + nodes.map((x) => `    ${x.target}  ${x.html}`).join('\n'),
+      )
     }
-  for (const [place, rules] of Object.entries(pending))
-    for (const rule of Object.keys(rules))
-      if (place in found && !counts[place]?.[rule])
-        problems.push(`${place}: ${rule} no longer occurs: take it off ${pendingFile.split('/').pop()}`)
-  return { problems, counts }
-}
-
-/**
- * The pending list brought down to what was seen: entries only fall or go, none is added. Places the run
- * did not look at (`found` of a run over some pages) keep their entries.
- */
-export function shrinkPending(pending, counts, found) {
-  const next = {}
-  for (const [place, rules] of Object.entries(pending))
-    for (const [rule, n] of Object.entries(rules)) {
-      const seen = found && !(place in found) ? n : Math.min(n, counts[place]?.[rule] ?? 0)
-      if (seen) (next[place] ??= {})[rule] = seen
-    }
-  writeFileSync(pendingFile, JSON.stringify(next, null, 2) + '\n')
+  return problems
 }
 
 /** Totals by impact, by rule and by place, for the log. */

@@ -2,7 +2,7 @@
 // the focus ring where it stands.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser, settled } from './harness.mjs'
+import { startHarness, top, seedUser, settled, until } from './harness.mjs'
 import { scan, readAllowed, GATED } from './axe.mjs'
 import { SHEETS } from './axe-sheets.mjs'
 
@@ -25,7 +25,8 @@ async function tabWalk(page, max = 400) {
       const ringed = (s) => s.outlineStyle === 'solid' && parseFloat(s.outlineWidth) >= 2 && s.outlineColor !== 'rgba(0, 0, 0, 0)'
       const r = el.getBoundingClientRect()
       const name = (el.getAttribute('aria-label') || el.textContent || el.querySelector('img[alt]')?.alt || '').replace(/\s+/g, ' ').trim()
-      if (!el.dataset.walked) el.dataset.walked = String(Date.now())
+      // Each control gets its own mark the first time it is reached, so coming round again ends the walk.
+      if (!el.dataset.walked) el.dataset.walked = String((window.__walked = (window.__walked ?? 0) + 1))
       // A finger's 44 x 44 px around the middle lands on the control (its own box or its hit area).
       const cx = r.left + r.width / 2
       const cy = r.top + r.height / 2
@@ -792,4 +793,71 @@ test('the app-wide confirm dialog is modal: the app behind it is out of reach, f
   assert.equal(await page.evaluate(() => document.getElementById('app')?.hasAttribute('inert')), false)
   assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), '退出登录', 'the focus is back on "退出登录"')
   await page.context().close()
+})
+
+/** Whether the ring around the focused element shows on the screen, on each of its four sides (not covered by what it holds). */
+async function ringShows(page) {
+  const r = await page.evaluate(() => {
+    const b = document.activeElement.getBoundingClientRect()
+    return { x: b.left - 6, y: b.top - 6, width: b.width + 12, height: b.height + 12 }
+  })
+  const png = (await page.screenshot({ clip: r })).toString('base64')
+  return page.evaluate(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const g = c.getContext('2d')
+    g.drawImage(img, 0, 0)
+    const ring = document.createElement('i')
+    ring.style.color = getComputedStyle(document.documentElement).getPropertyValue('--q-focus')
+    document.body.append(ring)
+    const [fr, fg, fb] = getComputedStyle(ring).color.match(/\d+/g).map(Number)
+    ring.remove()
+    const isRing = (x, y) => {
+      const [r, gg, b] = g.getImageData(x, y, 1, 1).data
+      return Math.abs(r - fr) + Math.abs(gg - fg) + Math.abs(b - fb) < 60
+    }
+    // Across the middle of each side, from outside the box to well inside it.
+    const band = Math.round(c.width / 4)
+    const mx = Math.round(c.width / 2)
+    const my = Math.round(c.height / 2)
+    const sides = {
+      top: [...Array(band).keys()].some((i) => isRing(mx, i)),
+      bottom: [...Array(band).keys()].some((i) => isRing(mx, c.height - 1 - i)),
+      left: [...Array(band).keys()].some((i) => isRing(i, my)),
+      right: [...Array(band).keys()].some((i) => isRing(c.width - 1 - i, my)),
+    }
+    return Object.entries(sides)
+      .filter(([, seen]) => !seen)
+      .map(([side]) => side)
+  }, png)
+}
+
+test('the pictures of the feedback form and of its history show their ring round the picture', async () => {
+  const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  const page = await h.openApp('#/pages/index/setting/feedback/index', { user: seedUser(2) })
+  const form = top(page)
+  await form.locator('.chip').first().waitFor()
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.getByRole('button', { name: '添加图片' }).tap()])
+  await chooser.setFiles({ name: 'a.png', mimeType: 'image/png', buffer: picture })
+  await form.getByRole('button', { name: '图片 1/1' }).waitFor()
+  await settled(page)
+  await tabTo(page, '.pic-view')
+  assert.deepEqual(await ringShows(page), [], 'the picture of the form: sides without the ring')
+  await h.shot(page, 'keyboard-feedback-picture')
+
+  await form.locator('textarea').fill('列表页图片加载很慢')
+  await form.getByRole('button', { name: '提交' }).tap()
+  await until(async () => (await h.mock.requestsOf('feedbackAdd')).length, 'the feedback sent')
+  await page.context().close()
+
+  const later = await h.openApp('#/pages/index/setting/my-feedback/index', { user: seedUser(2) })
+  await top(later).getByRole('button', { name: '图片 1/1' }).first().waitFor()
+  await settled(later)
+  await tabTo(later, '.card .pic')
+  assert.deepEqual(await ringShows(later), [], 'the picture of the history: sides without the ring')
+  await later.context().close()
 })

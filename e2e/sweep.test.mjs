@@ -2,7 +2,7 @@
 // requests answered in turn with a refusal, a body that is not JSON, `data` null, a slow answer and a
 // dropped connection; then every page again with script-bearing text in every string the server sends.
 // Pages join by being in the route table. Runs in parallel browser contexts, each its own mock client.
-// Then the accessibility pass: axe over every page and the main sheets, held against axe-pending.json.
+// Then the accessibility pass: axe over every page and the main sheets.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path'
 import { availableParallelism } from 'node:os'
 import { routes } from '../src/router/routes.ts'
 import { startHarness, seedUser, screenshotDir, settled } from './harness.mjs'
-import { scan, judgeFindings, readAllowed, readPending, shrinkPending, tally } from './axe.mjs'
+import { scan, judgeFindings, readAllowed, tally } from './axe.mjs'
 import { SHEETS } from './axe-sheets.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -266,57 +266,47 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
   assert.deepEqual(problems, [])
 })
 
-// SWEEP_AXE=shrink writes the pending list down to what this run saw (it never adds an entry).
-test(
-  'accessibility: every page and the main sheets, no critical or serious finding beyond the pending list',
-  { timeout: 600_000 },
-  async () => {
-    const started = Date.now()
-    const allowed = readAllowed()
-    const found = {}
-    const failures = []
-    mkdirSync(screenshotDir, { recursive: true })
-    const sheets = SHEETS.filter((s) => !only || only.test(s.path))
-    await pool([
-      ...pages.map((path) => async () => {
-        const { page, context } = await open(path)
+test('accessibility: every page and the main sheets, no critical or serious finding', { timeout: 600_000 }, async () => {
+  const started = Date.now()
+  const allowed = readAllowed()
+  const found = {}
+  const failures = []
+  mkdirSync(screenshotDir, { recursive: true })
+  const sheets = SHEETS.filter((s) => !only || only.test(s.path))
+  await pool([
+    ...pages.map((path) => async () => {
+      const { page, context } = await open(path)
+      await quiet(page)
+      await settle(page, WAIT_MS[path])
+      await settled(page)
+      found[path] = await scan(page, { allowed })
+      await context.close()
+    }),
+    ...sheets.map((sheet) => async () => {
+      const [path, query] = sheet.path.split('?')
+      const { page, context } = await open(path, { user: sheet.user, query })
+      try {
         await quiet(page)
-        await settle(page, WAIT_MS[path])
+        await sheet.open(page)
+        await settle(page)
         await settled(page)
-        found[path] = await scan(page, { allowed })
-        await context.close()
-      }),
-      ...sheets.map((sheet) => async () => {
-        const [path, query] = sheet.path.split('?')
-        const { page, context } = await open(path, { user: sheet.user, query })
-        try {
-          await quiet(page)
-          await sheet.open(page)
-          await settle(page)
-          await settled(page)
-          found[`sheet: ${sheet.name}`] = await scan(page, { root: sheet.root, allowed })
-        } catch (e) {
-          failures.push(`sheet: ${sheet.name}: could not open (${e.message.split('\n')[0]})`)
-        }
-        await context.close()
-      }),
-    ])
-    const { byImpact, byRule } = tally(found)
-    const top = Object.entries(byRule)
-      .sort((a, b) => b[1].nodes - a[1].nodes)
-      .slice(0, 8)
-      .map(([rule, r]) => `${rule} ${r.nodes}`)
-    console.log(
-      `[axe] ${pages.length} pages, ${sheets.length} sheets: ${byImpact.critical} critical, ${byImpact.serious} serious, ` +
-        `${byImpact.moderate} moderate, ${byImpact.minor} minor elements; most: ${top.join(', ')}; ${Math.round((Date.now() - started) / 1000)} s`,
-    )
-    // Every finding of the run, for whoever mends the pages.
-    writeFileSync(join(screenshotDir, 'axe-report.json'), JSON.stringify(found, null, 1))
-    const pending = readPending()
-    const { problems, counts } = judgeFindings(found, pending)
-    const shrink = process.env.SWEEP_AXE === 'shrink'
-    if (shrink) shrinkPending(pending, counts, found)
-    // Shrinking has taken off what no longer occurs; what is new still fails.
-    assert.deepEqual([...failures, ...problems.filter((p) => !shrink || !p.includes('no longer occurs'))], [])
-  },
-)
+        found[`sheet: ${sheet.name}`] = await scan(page, { root: sheet.root, allowed })
+      } catch (e) {
+        failures.push(`sheet: ${sheet.name}: could not open (${e.message.split('\n')[0]})`)
+      }
+      await context.close()
+    }),
+  ])
+  const { byImpact, byRule } = tally(found)
+  const top = Object.entries(byRule)
+    .sort((a, b) => b[1].nodes - a[1].nodes)
+    .slice(0, 8)
+    .map(([rule, r]) => `${rule} ${r.nodes}`)
+  console.log(
+    `[axe] ${pages.length} pages, ${sheets.length} sheets: ${byImpact.critical} critical, ${byImpact.serious} serious, ` +
+      `${byImpact.moderate} moderate, ${byImpact.minor} minor elements; most: ${top.join(', ')}; ${Math.round((Date.now() - started) / 1000)} s`,
+  )
+  // Every finding of the run, for whoever mends the pages.
+  writeFileSync(join(screenshotDir, 'axe-report.json'), JSON.stringify(found, null, 1))
+  assert.deepEqual([...failures, ...judgeFindings(found)], [])
+})

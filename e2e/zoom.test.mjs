@@ -181,3 +181,42 @@ test('at twice the text the sign-in, city, complaint, share, settings and paid p
   }
   assert.deepEqual(found, {})
 })
+
+test('at twice the text the complaint form and the share sample keep room for their taller foot, and the sign-in fields show their whole hint', async () => {
+  for (const path of ['pages/index/complaint/complaint?id=1', 'pages/index/shareLinks/shareLinks']) {
+    const page = await h.openApp(`#/${path}`, { user: seedUser(2) })
+    await top(page).locator('.foot').waitFor()
+    await settled(page)
+    await doubleText(page)
+    await settled(page)
+    // Scrolled to its end, the page's last words stand above the foot, not under it.
+    const room = await page.evaluate(() => {
+      const page = [...document.querySelectorAll('.page')].pop()
+      const box = (s) => page.querySelector(s).getBoundingClientRect()
+      return { foot: box('.foot').height, space: box('.foot-space').height }
+    })
+    assert.ok(room.space >= room.foot - 1, `${path}: the room at the end holds the taller foot (${room.space} for ${room.foot})`)
+    await page.context().close()
+  }
+
+  for (const path of ['pages/denglu/mobileLogin/mobileLogin', 'pages/denglu/bind-phone/index']) {
+    const page = await h.openApp(`#/${path}`)
+    await top(page).locator('.code-btn').waitFor()
+    await settled(page)
+    await doubleText(page)
+    await settled(page)
+    const cut = await page.evaluate(() => {
+      const page = [...document.querySelectorAll('.page')].pop()
+      const pen = document.createElement('canvas').getContext('2d')
+      return [...page.querySelectorAll('.field-input')]
+        .filter((el) => {
+          const s = getComputedStyle(el)
+          pen.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
+          return pen.measureText(el.placeholder).width > el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) + 1
+        })
+        .map((el) => el.placeholder)
+    })
+    assert.deepEqual(cut, [], `${path}: hints cut short`)
+    await page.context().close()
+  }
+})
