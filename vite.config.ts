@@ -31,7 +31,12 @@ export default defineConfig({
   plugins: [
     vue(),
     vantIconFont(),
-    routePages({ eager: ['pages/tabber/index/index'], starts: '/src/router/starts.ts' }),
+    routePages({
+      eager: ['pages/tabber/index/index'],
+      starts: '/src/router/starts.ts',
+      // The pages share links open.
+      linked: ['pages/index/postingDetails/postingDetails', 'pages/community/contentDetails/contentDetails'],
+    }),
     // Weights found with `npm run bench`, where six connections share a slow phone's link: one more
     // file on a page's way costs as much as some 26 KB of code (about 4 KB on the wire); files go five at a
     // time beside the page's own requests, a round trip being worth some 200 KB of code; no page's way

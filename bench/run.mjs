@@ -396,8 +396,10 @@ if (ONLY.has('pages')) {
           window.__pageIn = performance.now()
           o.disconnect()
         }).observe(document, { childList: true, subtree: true })
+        // Taken first: a hash change opens the page (and sends its starts) within the assignment.
+        const at = performance.now()
         location.hash = '#/' + p
-        return performance.now()
+        return at
       }, path)
       await page.waitForSelector(`.page[data-page="${path}"]`, { timeout: 20000 }).catch(() => {})
       await page.waitForLoadState('networkidle')
@@ -417,11 +419,23 @@ if (ONLY.has('pages')) {
       .filter(([, n]) => n > 1)
       .map(([k, n]) => `${k}×${n}`)
     const early = firstRequest !== null && firstRequest < codeIn
-    result.pages[path] = { js: loaded.js, css: loaded.css, files: loaded.files.length, requests: counts, twice, codeIn, firstRequest, answered, early }
+    result.pages[path] = {
+      js: loaded.js,
+      css: loaded.css,
+      files: loaded.files.length,
+      requests: counts,
+      twice,
+      codeIn,
+      firstRequest,
+      answered,
+      early,
+    }
     await page.close()
   }
   console.log(`\npages opened after the home tab on the slow phone, ms from the open (* its first request left before its code was in):`)
-  console.log(`  ${'page'.padEnd(56)} ${'files'.padStart(5)} ${'JS gz'.padStart(8)} ${'code in'.padStart(8)} ${'asked'.padStart(6)} ${'answered'.padStart(8)}`)
+  console.log(
+    `  ${'page'.padEnd(56)} ${'files'.padStart(5)} ${'JS gz'.padStart(8)} ${'code in'.padStart(8)} ${'asked'.padStart(6)} ${'answered'.padStart(8)}`,
+  )
   for (const [p, v] of Object.entries(result.pages))
     console.log(
       `${v.early ? '*' : ' '} ${p.padEnd(56)} ${String(v.files).padStart(5)} ${kb(v.js.gz).padStart(8)} ${String(v.codeIn).padStart(8)} ${String(v.firstRequest ?? '—').padStart(6)} ${String(v.answered ?? '—').padStart(8)}`,
@@ -436,7 +450,10 @@ if (ONLY.has('pages')) {
   const files = Object.values(result.pages).map((p) => p.files)
   row('pages: files of code each open fetches', `median ${median(files)}, most ${Math.max(...files)}`)
   const asking = Object.values(result.pages).filter((p) => p.firstRequest !== null)
-  row('pages: first request left before the code was in', `${asking.filter((p) => p.early).length} of the ${asking.length} that ask on opening`)
+  row(
+    'pages: first request left before the code was in',
+    `${asking.filter((p) => p.early).length} of the ${asking.length} that ask on opening`,
+  )
   const twice = Object.entries(result.pages).filter(([, p]) => p.twice.length)
   row(
     'pages: an endpoint asked more than once on opening',

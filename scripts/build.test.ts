@@ -107,21 +107,29 @@ describe('a build', () => {
     expect(onTheWay.filter((m) => m.includes('image-preview'))).toEqual([])
   })
 
-  it('has a shared link ask for the page table with the entry, and the home tab not', () => {
+  it("has a shared link fetch the page table and its page's own files beside the entry, and the home tab nothing", () => {
     const table = manifest[tableKey()]
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-    const preload = /<script>(.*?)<\/script>/.exec(html)?.[1] ?? ''
+    const preload = /<script>(.*?)<\/script>/s.exec(html)?.[1] ?? ''
     expect(preload).toContain(`/${table.file}`)
     const asked = (hash: string) => {
-      const added: { rel?: string; href?: string }[] = []
+      const added: { rel?: string; as?: string; crossOrigin?: string; href?: string }[] = []
       const document = { createElement: () => ({}), head: { appendChild: (l: object) => added.push(l) } }
       new Function('location', 'document', preload)({ hash }, document)
-      return added.map((l) => `${l.rel} ${l.href?.split('/').pop()}`)
+      return added.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''}${l.crossOrigin === '' ? ' anonymous' : ''} ${l.href?.split('/').pop()}`)
     }
     // The table also holds the route table's starts: it waits on nothing but the entry to send them.
     expect(table.imports).toEqual([Object.keys(manifest).find((k) => manifest[k].isEntry)])
-    const name = table.file.split('/').pop()
-    expect(asked('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1')).toEqual([`modulepreload ${name}`])
+    const name = (file: string) => file.split('/').pop()
+    // Scripts as modules; styles fetched in the credentials mode the page's own links use, so it finds them.
+    const pageOwn = filesOf(DETAILS).map((f) => (f.endsWith('.css') ? `preload as style anonymous ${name(f)}` : `modulepreload ${name(f)}`))
+    expect(asked('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1')).toEqual([
+      `modulepreload ${name(table.file)}`,
+      ...pageOwn,
+    ])
+    // A page no share link opens, or one whose path only begins like the post's, gets the table alone.
+    for (const hash of ['#/pages/gerenzhongxin/myPoints/myPoints', '#/pages/index/postingDetails/postingDetailsOld?x=1'])
+      expect(asked(hash)).toEqual([`modulepreload ${name(table.file)}`])
     expect(asked('#/pages/tabber/index/index')).toEqual([])
     expect(asked('')).toEqual([])
   })
