@@ -112,10 +112,9 @@ function pageFiles(bundle: Bundle, page: string): string[] {
 
 /**
  * Runs in the document before the entry arrives (its text goes in as it stands, so it calls nothing of a
- * module): fetches the page
- * table for a link to any page but the eager ones, and a linked page's own files. Scripts are preloaded as
- * modules; stylesheets are only fetched (the page adds them in its place, after the app's own), with the
- * credentials mode the page uses, so the fetch is the one it finds.
+ * module): fetches the page table for a link to any page but the eager ones, and a linked page's own
+ * files. Scripts are preloaded as modules; stylesheets are only fetched (the page adds them in its place,
+ * after the app's own), in the credentials mode the page uses, so the fetch is the one it finds.
  */
 function preloadFor(hash: string, table: string, eager: string[], linked: Record<string, string[]>) {
   if (hash.indexOf('#/pages/') !== 0) return
