@@ -31,7 +31,12 @@ export default defineConfig({
   plugins: [
     vue(),
     vantIconFont(),
-    routePages({ eager: ['pages/tabber/index/index'] }),
+    routePages({
+      eager: ['pages/tabber/index/index'],
+      starts: '/src/router/starts.ts',
+      // The pages share links open.
+      linked: ['pages/index/postingDetails/postingDetails', 'pages/community/contentDetails/contentDetails'],
+    }),
     // Weights found with `npm run bench`, where six connections share a slow phone's link: one more
     // file on a page's way costs as much as some 26 KB of code (about 4 KB on the wire); files go five at a
     // time beside the page's own requests, a round trip being worth some 200 KB of code; no page's way
@@ -46,6 +51,8 @@ export default defineConfig({
       roundTrip: 200_000,
       slack: 30_000,
       hub: (id) => id.endsWith('/postingDetails/postingDetails.vue'),
+      // The page table holds the starts and the endpoints they call: a start never waits on a group.
+      table: { id: (id) => id === '\0virtual:route-pages/lazy', name: 'lazy' },
     }),
     // Vant on demand: components and their styles are pulled in where a template uses them.
     Components({ dirs: [], resolvers: [vantOwnModules()], dts: 'components.d.ts' }),

@@ -7,7 +7,8 @@
 //   3. a post opened from the home feed inside the app: tap to the post's title (median of RUNS), with the
 //      files and requests after the tap
 //   4. every route that has a page, opened after the home tab: the JS and CSS it loads, the files and the
-//      requests it sends
+//      requests it sends; opened on the slow phone, when its code was in, its first request left and its
+//      answers were in
 //   5. a feed of 500 cards scrolled top to bottom: long tasks over 50 ms, the heap after it
 //   6. the build's total size
 // Profile: Lighthouse's mobile slow 4G (150 ms round trip, 1.6 Mb/s down, 750 Kb/s up), CPU 4x, server
@@ -379,20 +380,66 @@ if (ONLY.has('pages')) {
     await page.waitForSelector('.zu-goods-block')
     await page.waitForLoadState('networkidle')
     await resetMock()
+    // The open itself on the slow phone: its code, and when its first request leaves beside it.
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', NET)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const seen = (await resources(page)).length
+    let opened = 0
     const loaded = await loadedDuring(page, async () => {
-      await page.evaluate((p) => (location.hash = '#/' + p), path)
-      await page.waitForSelector(`.page[data-page="${path}"]`, { timeout: 10000 }).catch(() => {})
+      opened = await page.evaluate((p) => {
+        // The moment the page is on the stack: its code is in; what loads after that is its own doing.
+        window.__pageIn = 0
+        new MutationObserver((_, o) => {
+          if (!document.querySelector(`.page[data-page="${p}"]`)) return
+          window.__pageIn = performance.now()
+          o.disconnect()
+        }).observe(document, { childList: true, subtree: true })
+        // Taken first: a hash change opens the page (and sends its starts) within the assignment.
+        const at = performance.now()
+        location.hash = '#/' + p
+        return at
+      }, path)
+      await page.waitForSelector(`.page[data-page="${path}"]`, { timeout: 20000 }).catch(() => {})
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(400)
     })
+    const during = (await resources(page)).slice(seen).filter(([, start]) => start >= opened)
+    const pageIn = await page.evaluate(() => window.__pageIn)
+    const since = (t) => Math.round(t - opened)
+    const code = during.filter(([name, start]) => isCode(name) && (!pageIn || start < pageIn))
+    const asked = during.filter(([name]) => name.startsWith('/api/'))
+    const codeIn = code.length ? since(Math.max(...code.map(([, , end]) => end))) : 0
+    const firstRequest = asked.length ? since(Math.min(...asked.map(([, start]) => start))) : null
+    const answered = asked.length ? since(Math.max(...asked.map(([, , end]) => end))) : null
     const counts = {}
     for (const r of await journal()) counts[r.key ?? byPath[r.path] ?? r.path] = (counts[r.key ?? byPath[r.path] ?? r.path] ?? 0) + 1
     const twice = Object.entries(counts)
       .filter(([, n]) => n > 1)
       .map(([k, n]) => `${k}×${n}`)
-    result.pages[path] = { js: loaded.js, css: loaded.css, files: loaded.files.length, requests: counts, twice }
+    const early = firstRequest !== null && firstRequest < codeIn
+    result.pages[path] = {
+      js: loaded.js,
+      css: loaded.css,
+      files: loaded.files.length,
+      requests: counts,
+      twice,
+      codeIn,
+      firstRequest,
+      answered,
+      early,
+    }
     await page.close()
   }
+  console.log(`\npages opened after the home tab on the slow phone, ms from the open (* its first request left before its code was in):`)
+  console.log(
+    `  ${'page'.padEnd(56)} ${'files'.padStart(5)} ${'JS gz'.padStart(8)} ${'code in'.padStart(8)} ${'asked'.padStart(6)} ${'answered'.padStart(8)}`,
+  )
+  for (const [p, v] of Object.entries(result.pages))
+    console.log(
+      `${v.early ? '*' : ' '} ${p.padEnd(56)} ${String(v.files).padStart(5)} ${kb(v.js.gz).padStart(8)} ${String(v.codeIn).padStart(8)} ${String(v.firstRequest ?? '—').padStart(6)} ${String(v.answered ?? '—').padStart(8)}`,
+    )
   await context.close()
   const worst = Object.entries(result.pages).sort((a, b) => b[1].js.gz - a[1].js.gz)
   row(
@@ -402,6 +449,11 @@ if (ONLY.has('pages')) {
   )
   const files = Object.values(result.pages).map((p) => p.files)
   row('pages: files of code each open fetches', `median ${median(files)}, most ${Math.max(...files)}`)
+  const asking = Object.values(result.pages).filter((p) => p.firstRequest !== null)
+  row(
+    'pages: first request left before the code was in',
+    `${asking.filter((p) => p.early).length} of the ${asking.length} that ask on opening`,
+  )
   const twice = Object.entries(result.pages).filter(([, p]) => p.twice.length)
   row(
     'pages: an endpoint asked more than once on opening',

@@ -25,6 +25,7 @@ function filesUnder(dir: string): string[] {
   })
 }
 const gz = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
+const TABLE = '\0virtual:route-pages/lazy'
 
 beforeAll(async () => {
   const saved = { ...process.env }
@@ -75,12 +76,16 @@ describe('a build', () => {
     expect(shared.map((c) => [c.file, gz(c.file)] as const).filter(([, size]) => size > 30 * 1024)).toEqual([])
   })
 
-  /** The scripts and stylesheets a page's open fetches beyond the entry's own. */
+  /** The page table's chunk, which also holds the route table's starts and what they call. */
+  const tableKey = () => Object.keys(manifest).find((k) => manifest[k].file === chunks.find((c) => c.moduleIds.includes(TABLE))?.fileName)!
+
+  /** The scripts and stylesheets a page's open fetches beyond the entry's own and the page table. */
   const filesOf = (src: string) => {
     const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+    const table = tableKey()
     const seen = new Set<string>()
     const walk = (k: string) => {
-      if (k === entry || seen.has(k)) return
+      if (k === entry || k === table || seen.has(k)) return
       seen.add(k)
       for (const i of manifest[k].imports ?? []) walk(i)
     }
@@ -102,19 +107,29 @@ describe('a build', () => {
     expect(onTheWay.filter((m) => m.includes('image-preview'))).toEqual([])
   })
 
-  it('has a shared link ask for the page table with the entry, and the home tab not', () => {
-    const table = Object.values(manifest).find((c) => c.isDynamicEntry && c.src?.includes('route-pages/lazy'))!
+  it("has a shared link fetch the page table and its page's own files beside the entry, and the home tab nothing", () => {
+    const table = manifest[tableKey()]
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-    const preload = /<script>(.*?)<\/script>/.exec(html)?.[1] ?? ''
+    const preload = /<script>(.*?)<\/script>/s.exec(html)?.[1] ?? ''
     expect(preload).toContain(`/${table.file}`)
     const asked = (hash: string) => {
-      const added: { rel?: string; href?: string }[] = []
+      const added: { rel?: string; as?: string; crossOrigin?: string; href?: string }[] = []
       const document = { createElement: () => ({}), head: { appendChild: (l: object) => added.push(l) } }
       new Function('location', 'document', preload)({ hash }, document)
-      return added.map((l) => `${l.rel} ${l.href?.split('/').pop()}`)
+      return added.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''}${l.crossOrigin === '' ? ' anonymous' : ''} ${l.href?.split('/').pop()}`)
     }
-    const name = table.file.split('/').pop()
-    expect(asked('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1')).toEqual([`modulepreload ${name}`])
+    // The table also holds the route table's starts: it waits on nothing but the entry to send them.
+    expect(table.imports).toEqual([Object.keys(manifest).find((k) => manifest[k].isEntry)])
+    const name = (file: string) => file.split('/').pop()
+    // Scripts as modules; styles fetched in the credentials mode the page's own links use, so it finds them.
+    const pageOwn = filesOf(DETAILS).map((f) => (f.endsWith('.css') ? `preload as style anonymous ${name(f)}` : `modulepreload ${name(f)}`))
+    expect(asked('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=1')).toEqual([
+      `modulepreload ${name(table.file)}`,
+      ...pageOwn,
+    ])
+    // A page no share link opens, or one whose path only begins like the post's, gets the table alone.
+    for (const hash of ['#/pages/gerenzhongxin/myPoints/myPoints', '#/pages/index/postingDetails/postingDetailsOld?x=1'])
+      expect(asked(hash)).toEqual([`modulepreload ${name(table.file)}`])
     expect(asked('#/pages/tabber/index/index')).toEqual([])
     expect(asked('')).toEqual([])
   })

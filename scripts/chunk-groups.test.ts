@@ -79,4 +79,26 @@ describe('grouping the modules pages share', () => {
     const names = groupSharedModules(app, { ...options, hub: (id) => id === 'pageC' })
     expect(names.get('editor')).toBe(names.get('bar'))
   })
+
+  it('ships what the page table imports inside the table, not in a group the table would wait on', () => {
+    // The table of loaders and starts, loaded before any page, calls the list the pages share.
+    const withTable = graph({
+      main: { imports: ['vue'], lazy: ['table', 'pageA', 'pageB', 'pageC', 'pageD'] },
+      vue: { size: 50_000 },
+      table: { imports: ['list', 'api'], lazy: ['pageA', 'pageB', 'pageC', 'pageD'] },
+      api: { imports: ['vue'], size: 300 },
+      pageA: { imports: ['vue', 'bar', 'list', 'api'] },
+      pageB: { imports: ['vue', 'bar', 'list'] },
+      pageC: { imports: ['vue', 'bar', 'api'] },
+      pageD: { imports: ['vue', 'bar'] },
+      bar: { imports: ['vue', 'bar.css'], size: 300 },
+      'bar.css': { size: 50 },
+      list: { imports: ['vue'], size: 200 },
+    })
+    const names = groupSharedModules(withTable, { ...options, table: { id: (id) => id === 'table', name: 'lazy' } })
+    expect(['table', 'list', 'api'].map((id) => names.get(id))).toEqual(['lazy', 'lazy', 'lazy'])
+    expect(names.get('vue')).toBe('index')
+    // What only pages share is grouped as before.
+    expect(names.get('bar')).toMatch(/^shared-/)
+  })
 })

@@ -30,6 +30,12 @@ export interface ChunkGroupOptions {
    * arrive as their own chunk and that group, whatever the bytes elsewhere.
    */
   hub?: (id: string) => boolean
+  /**
+   * A lazily loaded module that every page's open loads before the page (the table of page loaders and
+   * starts): what it imports beyond the entry ships in its own chunk, named `name`, so it waits on no
+   * group and the pages find those modules in.
+   */
+  table?: { id: (id: string) => boolean; name: string }
 }
 
 /** A page's way: the files its open fetches and the bytes of code it loads. */
@@ -79,10 +85,15 @@ export function groupSharedModules(meta: ManualChunkMeta, o: ChunkGroupOptions):
   const entries = ids.filter((id) => meta.getModuleInfo(id)?.isEntry)
   const inEntry = new Set<string>()
   for (const e of entries) for (const id of closure(e, meta)) inEntry.add(id)
-  const lazy = new Set(ids.flatMap((id) => meta.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !inEntry.has(id)))
+  const dynamic = ids.flatMap((id) => meta.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((id) => !inEntry.has(id))
+  const inTable = new Set<string>()
+  for (const t of dynamic) if (o.table?.id(t)) for (const id of closure(t, meta, inEntry)) inTable.add(id)
+  // Loaded before any page: neither the entry's modules nor the table's are a page's to share.
+  const loaded = new Set([...inEntry, ...inTable])
+  const lazy = new Set(dynamic.filter((id) => !inTable.has(id)))
 
   const usersOf = new Map<string, Set<string>>()
-  for (const d of lazy) for (const id of closure(d, meta, inEntry)) (usersOf.get(id) ?? usersOf.set(id, new Set()).get(id)!).add(d)
+  for (const d of lazy) for (const id of closure(d, meta, loaded)) (usersOf.get(id) ?? usersOf.set(id, new Set()).get(id)!).add(d)
 
   // The bundler's own chunks of shared modules: one per set of users.
   const bySignature = new Map<string, Group>()
@@ -169,7 +180,8 @@ export function groupSharedModules(meta: ManualChunkMeta, o: ChunkGroupOptions):
   // The entry's own modules are named too: a group that imports one (Vue, the request service) would
   // otherwise make the bundler split it out of the entry into a chunk of its own.
   const names = new Map<string, string>([...inEntry].map((id) => [id, 'index']))
-  const taken = new Set<string>(['index'])
+  if (o.table) for (const id of inTable) names.set(id, o.table.name)
+  const taken = new Set<string>(['index', ...(o.table ? [o.table.name] : [])])
   for (const g of groups) {
     if (g.modules.length < 2) continue
     // Named after its largest module, so a waterfall says what it holds.

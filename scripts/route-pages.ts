@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 const ID = 'virtual:route-pages'
 const LAZY_ID = 'virtual:route-pages/lazy'
@@ -16,10 +16,10 @@ export function builtRoutePages(root: string): string[] {
 
 /**
  * `virtual:route-pages`: the `eager` pages, which ship in the entry itself. `virtual:route-pages/lazy`: one
- * loader per other route whose page is built (nothing for the pieces beside a page), in a chunk of its own,
- * so adding a page never grows the entry.
+ * loader per other route whose page is built (nothing for the pieces beside a page), and the `pageStarts`
+ * of the module `starts`, in a chunk of its own, so adding a page or a start never grows the entry.
  */
-export function routePages(o: { eager: readonly string[] }): Plugin {
+export function routePages(o: { eager: readonly string[]; starts: string; linked?: readonly string[] }): Plugin {
   let root = process.cwd()
   let base = '/'
   return {
@@ -41,19 +41,31 @@ export function routePages(o: { eager: readonly string[] }): Plugin {
         ].join('\n')
       }
       const lazy = pages.filter((p) => !o.eager.includes(p))
-      return [`export const lazy = {`, ...lazy.map((p) => `  '${p}': () => import('/src/${p}.vue'),`), `}`].join('\n')
+      return [
+        `export { pageStarts as starts } from '${o.starts}'`,
+        `export const lazy = {`,
+        ...lazy.map((p) => `  '${p}': () => import('/src/${p}.vue'),`),
+        `}`,
+      ].join('\n')
     },
     // A shared link opens a page other than the eager ones, and that page's loader is in the table chunk:
     // the page asks for the table as soon as it starts, so its chunk is not one more round trip after the
-    // entry. The home tab does not wait for the table and fetches it later, when idle.
+    // entry. The home tab does not wait for the table and fetches it later, when idle. The pages shared
+    // links open (`linked`) have their own code fetched too, beside the entry rather than after it.
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId === LAZY_RESOLVED)
+        const bundle = ctx.bundle ?? {}
+        // The table may share its chunk with the modules its starts import, so it is found by what it holds.
+        const table = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(LAZY_RESOLVED))
         if (!table) return html
-        const href = JSON.stringify(`${base}${table.fileName}`)
-        const eager = JSON.stringify(o.eager.map((p) => `#/${p}`))
-        const script = `<script>(function(h,e){if(h.indexOf('#/pages/')!==0||e.some(function(p){return h.indexOf(p)===0}))return;var l=document.createElement('link');l.rel='modulepreload';l.href=${href};document.head.appendChild(l)})(location.hash,${eager})</script>`
+        const eager = o.eager.map((p) => `#/${p}`)
+        const linked: Record<string, string[]> = {}
+        for (const p of o.linked ?? []) {
+          const files = pageFiles(bundle, `/src/${p}.vue`).filter((f) => f !== table.fileName)
+          if (files.length) linked[`#/${p}`] = files.map((f) => base + f)
+        }
+        const script = `<script>(${preloadFor})(location.hash,${JSON.stringify(base + table.fileName)},${JSON.stringify(eager)},${JSON.stringify(linked)})</script>`
         return html.replace('</title>', '</title>\n    ' + script)
       },
     },
@@ -69,5 +81,57 @@ export function routePages(o: { eager: readonly string[] }): Plugin {
       server.watcher.on('add', changed)
       server.watcher.on('unlink', changed)
     },
+  }
+}
+
+type Bundle = Record<string, Rollup.OutputChunk | Rollup.OutputAsset>
+
+/**
+ * A page's chunk, the chunks it imports and their styles, leaving out what the entry loads anyway (the
+ * document names those).
+ */
+function pageFiles(bundle: Bundle, page: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const own = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+  if (!own) return []
+  const skip = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
+  const found: string[] = []
+  const todo = [own.fileName]
+  while (todo.length) {
+    const name = todo.shift()!
+    if (skip.has(name) || found.includes(name)) continue
+    found.push(name)
+    const chunk = bundle[name] as Rollup.OutputChunk | undefined
+    if (!chunk) continue
+    todo.push(...chunk.imports)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!found.includes(css)) found.push(css)
+  }
+  return found
+}
+
+/**
+ * Runs in the document before the entry arrives (its text goes in as it stands, so it calls nothing of a
+ * module): fetches the page table for a link to any page but the eager ones, and a linked page's own
+ * files. Scripts are preloaded as modules; stylesheets are only fetched (the page adds them in its place,
+ * after the app's own), in the credentials mode the page uses, so the fetch is the one it finds.
+ */
+function preloadFor(hash: string, table: string, eager: string[], linked: Record<string, string[]>) {
+  if (hash.indexOf('#/pages/') !== 0) return
+  for (let i = 0; i < eager.length; i++) if (hash.indexOf(eager[i]) === 0) return
+  const add = (href: string) => {
+    const l = document.createElement('link')
+    if (/\.css$/.test(href)) {
+      l.rel = 'preload'
+      l.as = 'style'
+      l.crossOrigin = ''
+    } else l.rel = 'modulepreload'
+    l.href = href
+    document.head.appendChild(l)
+  }
+  add(table)
+  for (const page in linked) {
+    const next = hash.charAt(page.length)
+    if (hash.indexOf(page) === 0 && (next === '' || next === '?')) linked[page].forEach(add)
   }
 }

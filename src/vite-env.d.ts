@@ -20,4 +20,6 @@ declare module 'virtual:route-pages/lazy' {
   import type { Component } from 'vue'
   /** One loader per other route whose page is built. */
   export const lazy: Record<string, () => Promise<{ default: Component }>>
+  /** The starts the route table names (src/router/starts.ts). */
+  export const starts: typeof import('@/router/starts').pageStarts
 }

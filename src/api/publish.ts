@@ -74,6 +74,13 @@ export const emptyPointsConfig = (): PointsConfig => ({
   freeviplist_freetimes: '',
 })
 
+/** A query `id` opens the publishing form on that post when it is a number greater than 0. */
+export function isEditId(id: unknown): boolean {
+  if (typeof id !== 'string' || id.trim() === '') return false
+  const n = Number(id)
+  return Number.isFinite(n) && n > 0
+}
+
 /** Whether today's platform quota of a pinned ("1") or booth ("2") post still allows one in the category. */
 export function getReleaseQuota(freeinformationlist_showtype: '1' | '2', cate_id: string | number, owner: RequestOwner) {
   return api.get<QuotaAnswer>(apiUrls.post6264c393f0ad1, { freeinformationlist_showtype, cate_id }, owner)

@@ -3,6 +3,7 @@ import { systemConfig, networkTimeout } from '@/config/system'
 import { apiUrls, creatingKeys, signedOutKeys } from './catalogue'
 import { isAborted, RequestAborted, SessionEnded, transport, type TransportReply } from './transport'
 import type { ApiAnswer, Fields } from './types'
+import { sendOnce } from '@/runtime/page-start'
 
 /**
  * Who a request belongs to: a page (`usePage()` at setup), or null for app-wide work. When the owner's
@@ -106,10 +107,20 @@ async function send<T>(
   return { statusCode: reply.status, data: reply.body as ApiAnswer<T>['data'] }
 }
 
+/** What a request asks, whatever the order its fields were written in. */
+function askedFor(method: string, path: string, fields: Fields | undefined): string {
+  const set = Object.entries(fields ?? {}).filter(([, v]) => v !== undefined && v !== null)
+  return `${method} ${path} ${JSON.stringify(set.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))}`
+}
+
+// A page opened through the router may find its request already sent by its start (see `PageStart`).
+const ask = <T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, owner: RequestOwner) =>
+  sendOnce(owner, askedFor(method, path, fields), () => send<T>(method, path, fields, owner))
+
 /** The app's one channel to its server. Every request names its owner. */
 export const api = {
-  post: <T = unknown>(path: string, fields: Fields | undefined, owner: RequestOwner) => send<T>('POST', path, fields, owner),
-  get: <T = unknown>(path: string, fields: Fields | undefined, owner: RequestOwner) => send<T>('GET', path, fields, owner),
+  post: <T = unknown>(path: string, fields: Fields | undefined, owner: RequestOwner) => ask<T>('POST', path, fields, owner),
+  get: <T = unknown>(path: string, fields: Fields | undefined, owner: RequestOwner) => ask<T>('GET', path, fields, owner),
 }
 
 export type Api = typeof api

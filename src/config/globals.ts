@@ -12,3 +12,6 @@ export const globalData = reactive({
   i18n: {} as Record<string, string>,
   locale: 'zh',
 })
+
+/** The rows a page of a paged list asks for. */
+export const pageSize = () => globalData.PAGE_SIZE || 15

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createRouter } from './index'
-import { routeInfo } from './pages'
+import { routeWithoutStart } from '@/test/stack'
 import { configureRuntime, reLaunch, resetRuntimeForTest, stack } from '@/runtime/stack'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -10,7 +10,7 @@ const top = () => stack[stack.length - 1]
 describe('router and login gate', () => {
   beforeEach(async () => {
     resetRuntimeForTest()
-    configureRuntime({ route: routeInfo, load: async () => Blank })
+    configureRuntime({ route: routeWithoutStart, load: async () => Blank })
     await reLaunch('/pages/tabber/index/index')
   })
 

@@ -7,7 +7,7 @@ import { apiUrls } from '@/api/catalogue'
 import { globalData } from '@/config/globals'
 import { installFeedbackFake } from '@/platform/feedback'
 import { configureRuntime, navigateTo, stack, switchTab } from '@/runtime/stack'
-import { routeInfo } from '@/router/pages'
+import { routeWithoutStart } from '@/test/stack'
 import { useStore } from '@/store'
 import { installSessionExpiry, leaveSignIn } from './session'
 import { flushPromises } from '@vue/test-utils'
@@ -19,7 +19,7 @@ const DEAD = { code: -2, msg: '登录已失效，请重新登录', data: null }
 describe('an ended session', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
-    configureRuntime({ route: routeInfo, load: async () => Blank })
+    configureRuntime({ route: routeWithoutStart, load: async () => Blank })
     installSessionExpiry()
   })
 

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { appVisibility, configureRuntime, navigateBack, navigateTo, resetRuntimeForTest, switchTab } from './stack'
 import { onHide, onLoad, onShow, onUnload } from './page-context'
-import { routeInfo } from '@/router/pages'
+import { routeWithoutStart } from '@/test/stack'
 
 const events: string[] = []
 const Page = defineComponent({
@@ -44,7 +44,7 @@ const mountHost = () => {
 beforeEach(() => {
   events.length = 0
   resetRuntimeForTest()
-  configureRuntime({ route: routeInfo, load: async () => Page })
+  configureRuntime({ route: routeWithoutStart, load: async () => Page })
 })
 // One host at a time: a host left mounted would draw the next test's stack as well.
 afterEach(() => {
@@ -67,7 +67,7 @@ it('a page opened shows once; uncovering it shows it again', async () => {
 describe('the host with named pages', () => {
   beforeEach(() => {
     const components = Object.fromEntries(Object.entries(PAGES).map(([path, name]) => [path, named(name)]))
-    configureRuntime({ route: routeInfo, load: async (path) => components[path] ?? Page })
+    configureRuntime({ route: routeWithoutStart, load: async (path) => components[path] ?? Page })
   })
 
   /** Runs one step and gives back the events it caused. */

@@ -3,6 +3,7 @@ import { PullRefresh } from 'vant/es/pull-refresh'
 import 'vant/es/pull-refresh/style/index'
 import { closePage, emitPageEvent, PAGE_KEY } from './page-context'
 import type { StackEntry } from './stack'
+import { endStart } from './page-start'
 import RuntimeNavBar from './RuntimeNavBar.vue'
 
 const REACH_BOTTOM_DISTANCE = 50
@@ -48,6 +49,7 @@ function createFrame(entry: StackEntry): Component {
         // Children are mounted first, so every handler of the page is registered by now.
         emitPageEvent(ctx, 'load', { ...entry.query })
         emitPageEvent(ctx, 'show')
+        endStart(ctx)
         shown = true
       })
       let activations = 0

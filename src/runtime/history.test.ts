@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { configureRuntime, navigateBack, navigateTo, reLaunch, resetRuntimeForTest, stack, switchTab, tabEntries } from './stack'
 import { syncHistory } from './history'
-import { routeInfo } from '@/router/pages'
+import { routeWithoutStart } from '@/test/stack'
 import { createRouter } from '@/router'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -87,7 +87,7 @@ let signedIn = false
 let browser: ReturnType<typeof fakeBrowser>
 
 beforeEach(async () => {
-  configureRuntime({ route: routeInfo, load: async () => Blank })
+  configureRuntime({ route: routeWithoutStart, load: async () => Blank })
   signedIn = false
   const router = createRouter([DESK], () => signedIn)
   browser = fakeBrowser()
@@ -167,7 +167,7 @@ describe('a new address in an open tab', () => {
 describe('a page opened by link', () => {
   it("stands alone; the app's back and the browser's back both lead to the home tab, made only then", async () => {
     resetRuntimeForTest()
-    configureRuntime({ route: routeInfo, load: async () => Blank, home: '/' + HOME })
+    configureRuntime({ route: routeWithoutStart, load: async () => Blank, home: '/' + HOME })
     const link = fakeBrowser(`/h5/#/${SEARCH}?goods_id=5`)
     await reLaunch(`/${SEARCH}?goods_id=5`)
     syncHistory(link.win, async () => false, '/' + HOME)

@@ -1,11 +1,13 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { configureRuntime, navigateTo, reLaunch, resetRuntimeForTest, stack, switchTab } from './stack'
-import { takeStarted, type PageStart } from './page-start'
-import { routeInfo } from '@/router/pages'
+import { configureRuntime, navigateBack, navigateTo, reLaunch, resetRuntimeForTest, stack, switchTab } from './stack'
+import { onLoad, onShow, usePage } from './page-context'
+import type { PageStart } from './page-start'
+import { routeWithoutStart } from '@/test/stack'
 import { createRouter } from '@/router'
 import { api } from '@/api/request'
 import { installTransportFake, isAborted } from '@/api/transport'
+import { mountStack, flushPromises } from '@/test/page'
 
 const Blank = defineComponent({ render: () => h('div') })
 const SEARCH = 'pages/index/search/search'
@@ -15,55 +17,109 @@ const LOGIN = 'pages/denglu/login/login'
 /** Every request a start sent, so a test can follow one the page never took. */
 const sent: Promise<unknown>[] = []
 const start = ((query, page) => {
-  const item = api.get('/m641/item', { id: query.id }, page)
+  const item = api.get('/m641/item', { id: query.id, kind: 'a' }, page)
   sent.push(item)
   return { item, none: null }
 }) satisfies PageStart
 
-/** The search page has the start; its code arrives (or fails) when the test says so, every other page's at once. */
-function slowCode() {
+/** What the page's own requests answered, in the order it asked. */
+const answers: unknown[] = []
+/** A page that asks for an item of `kind` on load, and again on every later show. */
+const itemPage = (kind: string) =>
+  defineComponent({
+    setup() {
+      const page = usePage()
+      let shows = 0
+      let id: string | undefined
+      const ask = () => api.get<{ name: string }>('/m641/item', { kind, id }, page).then((r) => answers.push(r.data.data))
+      onLoad((q) => {
+        id = q.id
+        void ask()
+      })
+      onShow(() => {
+        if (shows++) void ask()
+      })
+      return () => h('div', 'item')
+    },
+  })
+/** Asks for what its start asks. */
+const ItemPage = itemPage('a')
+
+/**
+ * The search page has the start, at hand or (`later`) still on its way; its code arrives (or fails) when
+ * the test says so, every other page's at once.
+ */
+function slowCode(page: Component = Blank, later = true) {
   let arrive: (ok: boolean) => void = () => {}
   const load = (path: string) =>
     path === SEARCH
-      ? new Promise<Component>((resolve, reject) => (arrive = (ok) => (ok ? resolve(Blank) : reject(new Error('offline')))))
+      ? new Promise<Component>((resolve, reject) => (arrive = (ok) => (ok ? resolve(page) : reject(new Error('offline')))))
       : Promise.resolve(Blank)
-  configureRuntime({ route: (p) => (p === SEARCH ? { ...routeInfo(p)!, start } : routeInfo(p)), load })
+  const withStart = (p: string) => ({ ...routeWithoutStart(p)!, start: later ? async () => start : () => start })
+  configureRuntime({ route: (p) => (p === SEARCH ? withStart(p) : routeWithoutStart(p)), load })
   return (ok = true) => arrive(ok)
 }
-
-const top = () => stack[stack.length - 1]
 
 beforeEach(() => {
   resetRuntimeForTest()
   sent.length = 0
+  answers.length = 0
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
 describe('a page start', () => {
-  it('sends its requests when the route resolves, before the code arrives; the page takes them once', async () => {
-    const fake = installTransportFake(() => ({ code: 1, msg: '', data: { name: '挖掘机' } }))
-    const arrive = slowCode()
+  it.each([
+    ['at hand', false],
+    ['on its way', true],
+  ])('sends its requests when the route resolves (the start %s), before the code arrives; the page takes them', async (_, later) => {
+    let n = 0
+    const fake = installTransportFake(() => ({ code: 1, msg: '', data: { name: `挖掘机${++n}` } }))
+    mountStack()
+    const arrive = slowCode(ItemPage, later)
     const opening = navigateTo(`/${SEARCH}?id=7`)
-    expect(fake.requests.map((r) => [r.path, r.fields])).toEqual([['/m641/item', { id: '7' }]])
+    if (later) await flushPromises()
+    expect(fake.requests.map((r) => [r.path, r.fields])).toEqual([['/m641/item', { id: '7', kind: 'a' }]])
     arrive()
     expect(await opening).toBe(true)
-    const taken = takeStarted(top().ctx, start)
-    await expect(taken?.item).resolves.toMatchObject({ data: { data: { name: '挖掘机' } } })
-    expect(taken?.none).toBeNull()
-    // Taken once: a second look finds nothing, and nothing more was sent.
-    expect(takeStarted(top().ctx, start)).toBeNull()
+    await flushPromises()
+    // The page's load asked with its fields in another order and took the started answer.
     expect(fake.requests).toHaveLength(1)
+    expect(answers).toEqual([{ name: '挖掘机1' }])
   })
 
-  it('is handed only to the start that sent it', async () => {
-    installTransportFake()
-    const arrive = slowCode()
+  it('hands over each started request once, to its own page, during its load and first show', async () => {
+    const fake = installTransportFake(() => ({ code: 1, msg: '', data: { name: '挖掘机' } }))
+    mountStack()
+    const arrive = slowCode(ItemPage)
     const opening = navigateTo(`/${SEARCH}?id=7`)
     arrive()
     await opening
-    const other = ((_q, page) => ({ item: api.get('/m641/other', {}, page) })) satisfies PageStart
-    expect(takeStarted(top().ctx, other)).toBeNull()
-    expect(takeStarted(null, start)).toBeNull()
+    await flushPromises()
+    // Another page's identical request is its own.
+    await api.get('/m641/item', { id: '7', kind: 'a' }, { signal: new AbortController().signal })
+    expect(fake.requests).toHaveLength(2)
+    // Covered and shown again, the page asks afresh.
+    await navigateTo('/pages/index/complaint/complaint')
+    await flushPromises()
+    navigateBack(1)
+    await flushPromises()
+    expect(fake.requests).toHaveLength(3)
+    expect(answers).toHaveLength(2)
+  })
+
+  it('never hands a page an answer to other fields: the page asks for itself', async () => {
+    const fake = installTransportFake((r) => ({ code: 1, msg: '', data: { name: r.fields.kind } }))
+    mountStack()
+    const arrive = slowCode(itemPage('b'))
+    const opening = navigateTo(`/${SEARCH}?id=7`)
+    arrive()
+    await opening
+    await flushPromises()
+    expect(fake.requests.map((r) => r.fields)).toEqual([
+      { id: '7', kind: 'a' },
+      { id: '7', kind: 'b' },
+    ])
+    expect(answers).toEqual([{ name: 'b' }])
   })
 
   it.each([
@@ -92,13 +148,18 @@ describe('a page start', () => {
   })
 
   it('a start that fails leaves the page to ask for itself; the page still opens', async () => {
-    installTransportFake()
+    const fake = installTransportFake()
     const broken = (() => {
       throw new Error('no store')
     }) satisfies PageStart
-    configureRuntime({ route: (p) => (p === SEARCH ? { ...routeInfo(p)!, start: broken } : routeInfo(p)), load: async () => Blank })
+    mountStack()
+    configureRuntime({
+      route: (p) => (p === SEARCH ? { ...routeWithoutStart(p)!, start: async () => broken } : routeWithoutStart(p)),
+      load: async () => ItemPage,
+    })
     expect(await navigateTo(`/${SEARCH}?id=7`)).toBe(true)
-    expect(takeStarted(top().ctx, broken)).toBeNull()
+    await flushPromises()
+    expect(fake.requests.map((r) => r.fields)).toEqual([{ id: '7', kind: 'a' }])
   })
 
   it('a page asked for after the tab switch still opens', async () => {
@@ -109,7 +170,7 @@ describe('a page start', () => {
     await switching
     arrive()
     expect(await opening).toBe(true)
-    expect(top().route.path).toBe(SEARCH)
+    expect(stack[stack.length - 1].route.path).toBe(SEARCH)
   })
 
   it.each([
@@ -122,7 +183,7 @@ describe('a page start', () => {
     const opening = router.navigateTo(`/${SEARCH}?id=7`)
     arrive()
     await opening
-    expect(top().route.path).toBe(opened)
+    expect(stack[stack.length - 1].route.path).toBe(opened)
     expect(fake.requests).toHaveLength(requests)
   })
 })

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureRuntime, navigateTo, navigateBack, redirectTo, switchTab, reLaunch, stack, resetRuntimeForTest } from './stack'
 import { pageTimeout } from './page-context'
-import { routeInfo } from '@/router/pages'
+import { routeWithoutStart } from '@/test/stack'
 
 const Blank = defineComponent({ render: () => h('div') })
 const paths = () => stack.map((e) => e.route.path)
@@ -10,7 +10,7 @@ const paths = () => stack.map((e) => e.route.path)
 describe('page stack', () => {
   beforeEach(() => {
     resetRuntimeForTest()
-    configureRuntime({ route: routeInfo, load: async () => Blank })
+    configureRuntime({ route: routeWithoutStart, load: async () => Blank })
   })
 
   it('pushes, replaces and pops; a count beyond the stack ends on its first page', async () => {

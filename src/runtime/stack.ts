@@ -11,8 +11,11 @@ export interface RouteInfo {
   pullDown: boolean
   textStyle: 'black' | 'white'
   background: string
-  /** The page's requests on load, started as soon as the route resolves (see `PageStart`). */
-  start?: PageStart
+  /**
+   * The page's requests on load, started as soon as the route resolves (see `PageStart`): the start, or the
+   * promise of it while the table that holds it is on its way.
+   */
+  start?: () => PageStart | Promise<PageStart>
 }
 
 export interface RuntimeOptions {
@@ -79,12 +82,21 @@ async function createEntry(target: string, params?: Record<string, unknown>): Pr
   const id = nextId++
   // The page exists from here on, so what it starts beside its code belongs to it.
   const ctx = createPageContext(id, route.path, full)
-  if (route.start) runStart(route.start, ctx)
+  const start = route.start?.()
+  const started =
+    typeof start === 'function'
+      ? runStart(start, ctx)
+      : start?.then(
+          (s) => ctx.alive && runStart(s, ctx),
+          (err) => console.error('[runtime] start failed to load', route.path, err),
+        )
   const pending = { seq: ++asked, ctx }
   opening.add(pending)
   let component: Component
   try {
     component = await options.load(route.path)
+    // The page never asks before its start has sent what it would ask.
+    await started
   } catch (err) {
     console.error('[runtime] page failed to load', route.path, err)
     closePage(ctx)

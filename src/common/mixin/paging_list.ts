@@ -2,7 +2,7 @@ import { computed, inject, provide, reactive, type InjectionKey } from 'vue'
 import { api } from '@/api/request'
 import { isSuccess, type ApiAnswer, type Fields, type PageResult, type ResponseEnvelope } from '@/api/types'
 import { isAborted } from '@/api/transport'
-import { globalData } from '@/config/globals'
+import { pageSize } from '@/config/globals'
 import { takeLatest } from '@/common/guards'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePage } from '@/runtime/page-context'
 
@@ -75,7 +75,7 @@ export function usePagingList<Row = Record<string, unknown>, Fetched = Row>(o: P
     if (!state.pagingListAllowLoadMore || state.pagingListLoadedAll || state.pagingListNoListData) return
     state.pagingListAllowLoadMore = false
     const isLatest = latest.begin()
-    const paging: Paging = { page: state.pagingListPage, pagesize: globalData.PAGE_SIZE || 15 }
+    const paging: Paging = { page: state.pagingListPage, pagesize: pageSize() }
     state.isShowLoading = true
     state.pagingListFailed = false
     let env: ResponseEnvelope<PageResult<Fetched> | null>

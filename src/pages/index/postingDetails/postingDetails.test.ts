@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTransportFake, type RecordedRequest } from '@/api/transport'
 import { apiUrls, keyOfPath } from '@/api/catalogue'
@@ -117,6 +117,9 @@ describe('opening the page', () => {
 })
 
 describe('opened through the router', () => {
+  // The table of starts is in, as it is after the app fetched it while idle.
+  beforeAll(async () => void (await routeInfo(POST_DETAILS)!.start!()))
+
   /** Opens the page as a feed card does; its code arrives when the test says so. */
   async function openByRouter(signedIn: boolean) {
     const answers: Record<string, unknown> = {
@@ -147,16 +150,19 @@ describe('opened through the router', () => {
   }
 
   it.each([
-    [true, ['post6267ac366e082', 'post5c78c4772da97'], ['post62679788892e8', 'postAddressSwitch', 'post6268f78b54434']],
-    [false, ['post6267ac366e082'], ['post62679788892e8', 'postAddressSwitch']],
-  ])('signed in %s: the load requests go out beside the code, each once, in the order of a plain open', async (signedIn, early, later) => {
-    const { keys, beforeCode, transport, host } = await openByRouter(signedIn)
-    expect(beforeCode).toEqual(early)
-    expect(keys()).toEqual([...early, ...later])
-    expect(transport.of(apiUrls.post6267ac366e082).map((r) => r.fields)).toEqual([{ freeinformationlist_aid: '7' }])
-    // The page drew the answers it took.
-    expect(host.text()).toContain('卡特320挖掘机出租')
-  })
+    [true, ['post6267ac366e082', 'post5c78c4772da97', 'post62679788892e8', 'postAddressSwitch'], ['post6268f78b54434']],
+    [false, ['post6267ac366e082', 'post62679788892e8', 'postAddressSwitch'], []],
+  ])(
+    'signed in %s: the load and show requests go out beside the code, each once, in the order of a plain open',
+    async (signedIn, early, later) => {
+      const { keys, beforeCode, transport, host } = await openByRouter(signedIn)
+      expect(beforeCode).toEqual(early)
+      expect(keys()).toEqual([...early, ...later])
+      expect(transport.of(apiUrls.post6267ac366e082).map((r) => r.fields)).toEqual([{ freeinformationlist_aid: '7' }])
+      // The page drew the answers it took.
+      expect(host.text()).toContain('卡特320挖掘机出租')
+    },
+  )
 
   it('shares with the invitation code the start fetched', async () => {
     const share = installShareFake()

@@ -22,13 +22,6 @@ export function checkRelease(f: ReleaseCheckInput): string {
   return ''
 }
 
-/** A query `id` opens the form on that post when it is a number greater than 0. */
-export function isEditId(id: unknown): boolean {
-  if (typeof id !== 'string' || id.trim() === '') return false
-  const n = Number(id)
-  return Number.isFinite(n) && n > 0
-}
-
 /** The seven keys handed to a paid publishing page; values go through untouched. */
 export function buildHandover(input: ReleaseInput, image_url: readonly string[], newid: string | number): ReleaseHandover {
   return {

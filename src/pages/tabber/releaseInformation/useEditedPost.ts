@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { getInfoPost } from '@/api/post'
+import { isEditId } from '@/api/publish'
 import { isSuccess } from '@/api/types'
 import { message } from '@/common/message'
 import { onLoad, usePage } from '@/runtime'
-import { isEditId } from './release-form'
 import type { ReleaseDraft } from './useReleaseDraft'
 import type { ReleaseCategories } from './useReleaseCategories'
 
