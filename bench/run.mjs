@@ -34,7 +34,7 @@ const ONLY = new Set((process.env.ONLY ?? 'home,link,open,pages,feed').split(','
 const NET = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 const USER = { user_token: 'seed-token-1', id: 1, user_nickname: '老王机械', mobile: '13800000001' }
 const STORAGE = { USER_INFO: USER, location: '沈阳' }
-const GOALS = { entryJs: 80 * 1024, firstCss: 12 * 1024, firstCard: 1500, blocking: 150, link: 1300, open: 600, pageChunk: 30 * 1024 }
+const GOALS = { entryJs: 80 * 1024, firstCss: 12 * 1024, firstCard: 1500, blocking: 150, link: 1300, open: 600 }
 
 if (process.env.SKIP_BUILD !== '1') {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', dist, '--emptyOutDir'], {
@@ -444,8 +444,9 @@ if (ONLY.has('pages')) {
   const worst = Object.entries(result.pages).sort((a, b) => b[1].js.gz - a[1].js.gz)
   row(
     `pages opened after the home tab (${paths.length})`,
-    `largest ${worst[0][0]}: ${kb(worst[0][1].js.gz)} JS gz`,
-    `each ≤ ${kb(GOALS.pageChunk)} gz`,
+    `the most JS an open loads: ${worst[0][0]}, ${kb(worst[0][1].js.gz)} gz`,
+    // A page chunk's own size (≤ 30 KB gz) is held by scripts/build.test.ts.
+    'each page chunk ≤ 30 KB gz: the build test',
   )
   const files = Object.values(result.pages).map((p) => p.files)
   row('pages: files of code each open fetches', `median ${median(files)}, most ${Math.max(...files)}`)
