@@ -8,6 +8,7 @@ import { rpxPlugin } from './scripts/postcss-rpx'
 import { vantIconFont } from './scripts/vant-icon-font'
 import { routePages } from './scripts/route-pages'
 import { chunkGroups } from './scripts/chunk-groups'
+import { linkRequests } from './src/router/link-requests'
 
 /**
  * Vant's resolver imports every component from the package's index, which names all of Vant: the
@@ -34,8 +35,7 @@ export default defineConfig({
     routePages({
       eager: ['pages/tabber/index/index'],
       starts: '/src/router/starts.ts',
-      // The pages share links open.
-      linked: ['pages/index/postingDetails/postingDetails', 'pages/community/contentDetails/contentDetails'],
+      linked: linkRequests,
     }),
     // Weights found with `npm run bench`, where six connections share a slow phone's link: one more
     // file on a page's way costs as much as some 26 KB of code (about 4 KB on the wire); files go five at a

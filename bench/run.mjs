@@ -292,7 +292,9 @@ if (ONLY.has('link')) {
       .slice(0, own < 0 ? keys.length : own)
       .filter((k) => ['postHomeLunbo', 'postHomeGrid', 'postRecommentGoods'].includes(k))
     const entries = (await resources(page)).filter(([, start]) => start <= title)
-    runs.push({ title, early, entries })
+    // Asked once, whoever sent it: the document's early read is the page's own.
+    const postAsked = keys.filter((k) => k === 'post6267ac366e082').length
+    runs.push({ title, early, entries, postAsked })
     await context.close()
   }
   const mid = median(runs.map((r) => r.title))
@@ -309,11 +311,13 @@ if (ONLY.has('link')) {
     codeFiles: code.length,
     codeArrived: Math.max(0, ...code.map(([, , end]) => end)),
     postRequestSent: post?.[1] ?? null,
+    postAsked: Math.max(...runs.map((r) => r.postAsked)),
     waterfall: pick.entries.map(([name, start, end]) => [label(name), start, end]),
   }
   const l = result.link
   row(`share link: post title, cold, median of ${RUNS}`, s(l.postTitle), `≤ ${s(GOALS.link)}`)
   row('share link: home-tab requests before the post', l.homeRequestsBefore.length ? l.homeRequestsBefore.join(', ') : 'none', 'none')
+  row("share link: the post's request, times asked (most of any run)", String(l.postAsked), '1')
   row(
     "share link: the post's request and the page's code",
     `request sent at ${l.postRequestSent === null ? '—' : s(l.postRequestSent)}; ${l.codeFiles} files after the entry, the last in at ${s(l.codeArrived)}`,

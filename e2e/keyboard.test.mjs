@@ -677,13 +677,17 @@ test('sign-in, category list, complaint, share, settings and paid publishing pag
     const page = await h.openApp(`#/${path}`, { user: seedUser(2), storage: { location: '沈阳' } })
     await top(page).locator(ready).first().waitFor()
     await settled(page)
+    // The rows there before the walk: a walk that reaches the bottom may bring the next page's in after it.
+    const titles = rows ? (await top(page).locator(rows).allTextContents()).map((t) => t.trim()) : []
     const stops = await tabWalk(page)
     problems.push(...(await walkProblems(path, stops)))
     const tagsOf = (name) => stops.filter((s) => (typeof name === 'string' ? s.name === name : name.test(s.name))).map((s) => s.tag)
     for (const name of reach) if (!tagsOf(name).length) problems.push(`${path}: "${name}" is not reached`)
-    const titles = rows ? (await top(page).locator(rows).allTextContents()).map((t) => t.trim()) : []
     if (rows && !titles.length) problems.push(`${path}: no rows`)
-    for (const name of [...links, ...titles]) if (tagsOf(name).join() !== 'a') problems.push(`${path}: "${name}" is not a link`)
+    for (const name of [...links, ...titles]) {
+      const tags = tagsOf(name)
+      if (!tags.length || tags.some((t) => t !== 'a')) problems.push(`${path}: "${name}" is not a link`)
+    }
     await page.context().close()
   }
   assert.deepEqual(problems, [])

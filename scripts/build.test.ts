@@ -115,7 +115,10 @@ describe('a build', () => {
     const asked = (hash: string) => {
       const added: { rel?: string; as?: string; crossOrigin?: string; href?: string }[] = []
       const document = { createElement: () => ({}), head: { appendChild: (l: object) => added.push(l) } }
-      new Function('location', 'document', preload)({ hash }, document)
+      const fetch = () => new Promise(() => {})
+      new Function('location', 'document', 'window', 'fetch', 'localStorage', preload)({ hash }, document, {}, fetch, {
+        getItem: () => null,
+      })
       return added.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''}${l.crossOrigin === '' ? ' anonymous' : ''} ${l.href?.split('/').pop()}`)
     }
     // The table also holds the route table's starts: it waits on nothing but the entry to send them.

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { apiBaseUrl, buildSettingsFromEnv } from '../src/config/mode'
+import type { LinkRequest } from '../src/router/link-requests'
 
 const ID = 'virtual:route-pages'
 const LAZY_ID = 'virtual:route-pages/lazy'
@@ -19,14 +21,21 @@ export function builtRoutePages(root: string): string[] {
  * loader per other route whose page is built (nothing for the pieces beside a page), and the `pageStarts`
  * of the module `starts`, in a chunk of its own, so adding a page or a start never grows the entry.
  */
-export function routePages(o: { eager: readonly string[]; starts: string; linked?: readonly string[] }): Plugin {
+export function routePages(o: {
+  eager: readonly string[]
+  starts: string
+  /** The pages shared links open, with the read each sends first (`src/router/link-requests.ts`). */
+  linked?: Readonly<Record<string, readonly LinkRequest[]>>
+}): Plugin {
   let root = process.cwd()
   let base = '/'
+  let apiBase = ''
   return {
     name: 'route-pages',
     configResolved(c) {
       root = c.root
       base = c.base
+      apiBase = apiBaseUrl(buildSettingsFromEnv(c.env))
     },
     resolveId: (id) => (id === ID ? RESOLVED : id === LAZY_ID ? LAZY_RESOLVED : undefined),
     load(id) {
@@ -61,12 +70,14 @@ export function routePages(o: { eager: readonly string[]; starts: string; linked
         if (!table) return html
         const eager = o.eager.map((p) => `#/${p}`)
         const linked: Record<string, string[]> = {}
-        for (const p of o.linked ?? []) {
+        for (const p of Object.keys(o.linked ?? {})) {
           const files = pageFiles(bundle, `/src/${p}.vue`).filter((f) => f !== table.fileName)
           if (files.length) linked[`#/${p}`] = files.map((f) => base + f)
         }
-        const script = `<script>(${preloadFor})(location.hash,${JSON.stringify(base + table.fileName)},${JSON.stringify(eager)},${JSON.stringify(linked)})</script>`
-        return html.replace('</title>', '</title>\n    ' + script)
+        const script =
+          `(${preloadFor})(location.hash,${JSON.stringify(base + table.fileName)},${JSON.stringify(eager)},${JSON.stringify(linked)});` +
+          sendEarlyScript(apiBase, o.linked ?? {})
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`)
       },
     },
     configureServer(server) {
@@ -133,5 +144,54 @@ function preloadFor(hash: string, table: string, eager: string[], linked: Record
   for (const page in linked) {
     const next = hash.charAt(page.length)
     if (hash.indexOf(page) === 0 && (next === '' || next === '?')) linked[page].forEach(add)
+  }
+}
+
+/** The document's script that sends a shared link's first reads (`sendEarly`), for these addresses. */
+export const sendEarlyScript = (apiBase: string, linked: Readonly<Record<string, readonly LinkRequest[]>>) =>
+  `(${sendEarly})(location.hash,${JSON.stringify(apiBase)},${JSON.stringify(linked)})`
+
+/**
+ * Runs in the document beside `preloadFor`: sends a linked page's first reads at once, as the request
+ * service would send them (the address, the signed-in user's token from storage), and leaves each answer
+ * in `window.__sentEarly` for the request service to take (`src/api/sent-early.ts`).
+ */
+function sendEarly(hash: string, apiBase: string, linked: Record<string, LinkRequest[]>) {
+  const q = hash.indexOf('?')
+  const asks = linked[(q < 0 ? hash : hash.slice(0, q)).replace(/^#\/+/, '')]
+  if (!asks || typeof fetch !== 'function') return
+  const decode = (text: string) => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, ' '))
+    } catch {
+      return text
+    }
+  }
+  const query: Record<string, string> = {}
+  if (q >= 0)
+    for (const pair of hash.slice(q + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      query[decode(eq < 0 ? pair : pair.slice(0, eq))] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    }
+  let token = ''
+  try {
+    const user = JSON.parse(localStorage.getItem('USER_INFO') || '""')
+    if (user && user.user_token) token = String(user.user_token)
+  } catch {
+    /* no stored user: the read goes out signed out */
+  }
+  const w = window as Window & { __sentEarly?: Record<string, Promise<{ status: number; text: string }>> }
+  const sent = (w.__sentEarly = w.__sentEarly || {})
+  for (const ask of asks) {
+    const qs = Object.keys(ask.fields)
+      .map((f) => `${encodeURIComponent(f)}=${encodeURIComponent(query[ask.fields[f]] ?? '')}`)
+      .join('&')
+    const url = apiBase + ask.path + (qs ? `?${qs}` : '')
+    const init = { headers: token ? { token } : {}, priority: 'high' }
+    const answer = fetch(url, init as RequestInit).then((r) => r.text().then((text) => ({ status: r.status, text })))
+    // Nobody may take it (the page was left first): its failure is nobody's.
+    answer.catch(() => {})
+    sent[`${token} ${url}`] = answer
   }
 }

@@ -2,6 +2,7 @@ import { globalData } from '@/config/globals'
 import { systemConfig, networkTimeout } from '@/config/system'
 import { apiUrls, creatingKeys, signedOutKeys } from './catalogue'
 import { isAborted, RequestAborted, SessionEnded, transport, type TransportReply } from './transport'
+import { takeSentEarly } from './sent-early'
 import type { ApiAnswer, Fields } from './types'
 import { sendOnce } from '@/runtime/page-start'
 
@@ -76,17 +77,21 @@ async function send<T>(
   if (method === 'POST') headers['content-type'] = 'application/json'
   // One key per call: whatever sends this very request again (the browser on a dropped connection) sends it too.
   if (act) headers['Idempotency-Key'] = act
+  const url = qs ? `${base}?${qs}` : base
+  // A shared link's first read may be out already, sent by the document before the app arrived.
+  const early = method === 'GET' ? takeSentEarly(url, sentToken ?? '', networkTimeout.request) : null
   let reply: TransportReply
   try {
     reply = await untilClosed(
-      transport({
-        method,
-        url: qs ? `${base}?${qs}` : base,
-        headers,
-        body: method === 'POST' ? toBody(fields) : undefined,
-        timeout: networkTimeout.request,
-        signal,
-      }),
+      early ??
+        transport({
+          method,
+          url,
+          headers,
+          body: method === 'POST' ? toBody(fields) : undefined,
+          timeout: networkTimeout.request,
+          signal,
+        }),
       signal,
     )
   } catch (err) {

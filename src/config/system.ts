@@ -1,28 +1,14 @@
 import { needLoginPages } from './login-pages'
 import { system } from '@/platform/system'
+import { apiBaseUrl, buildSettingsFromEnv, resolveMode, type BuildSettings } from './mode'
 
-export type Mode = number
-
-export interface BuildSettings {
-  IS_DEV: Mode
-  product_host: string
-  dev_host: string
-  mock_host: string
-}
+export { resolveMode, type BuildSettings, type Mode } from './mode'
 
 export interface AppRecord {
   logo: string
   appName: string
   appVersion: string
   platform: 'Android' | 'IOS'
-}
-
-/** Server address in use and the test flag, by mode: 0 production, 1 development, 2 mock; anything else production with the test flag. */
-export function resolveMode(s: BuildSettings): { host: string; testFlag: 0 | 1 } {
-  const mode = Number(s.IS_DEV)
-  if (mode === 2) return { host: s.mock_host, testFlag: 1 }
-  if (mode === 1) return { host: s.dev_host, testFlag: 1 }
-  return { host: s.product_host, testFlag: mode === 0 ? 0 : 1 }
 }
 
 function appPlatform(systemPlatform: string): AppRecord['platform'] {
@@ -38,7 +24,7 @@ export function createSystemConfig(s: BuildSettings, systemPlatform: string) {
     dev_host: s.dev_host,
     mock_host: s.mock_host,
     host,
-    API_BASE_URL: `${host}/api`,
+    API_BASE_URL: apiBaseUrl(s),
     UPLOAD_IMAGE_URL: `${host}/api/m641/5d5fa8984f0c2`,
     UPLOAD_VIDEO_URL: `${host}/api/m641/5fc615f7da92b`,
     SHAREURL: `${host}/h5/#/`,
@@ -70,16 +56,6 @@ const buildEnv: Record<string, string | undefined> = {
   VITE_MOCK_HOST: import.meta.env.VITE_MOCK_HOST,
 }
 
-function buildSettingsFromEnv(env: Record<string, string | undefined> = buildEnv): BuildSettings {
-  const strip = (v: string | undefined) => (v ?? '').replace(/\/+$/, '')
-  return {
-    IS_DEV: Number(env.VITE_IS_DEV ?? 0),
-    product_host: strip(env.VITE_PRODUCT_HOST),
-    dev_host: strip(env.VITE_DEV_HOST || env.VITE_PRODUCT_HOST),
-    mock_host: strip(env.VITE_MOCK_HOST),
-  }
-}
-
 function currentPlatform(): string {
   try {
     return system.getSystemInfoSync().platform
@@ -89,7 +65,7 @@ function currentPlatform(): string {
 }
 
 /** The configuration of this build, worked out once when first loaded. */
-export const systemConfig: SystemConfiguration = createSystemConfig(buildSettingsFromEnv(), currentPlatform())
+export const systemConfig: SystemConfiguration = createSystemConfig(buildSettingsFromEnv(buildEnv), currentPlatform())
 
 /** Object-store upload settings of the video uploader. The access key secret is not part of the build. */
 export const ossConfig = Object.freeze({
