@@ -100,6 +100,15 @@ describe('a build', () => {
     expect(pages.map((p) => [p, filesOf(p).length]).filter(([, n]) => Number(n) > 16)).toEqual([])
   })
 
+  it('serves the icon font as a file of its own, its icons unseen until it is in', () => {
+    const css = filesUnder(outDir)
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => readFileSync(f, 'utf8'))
+      .find((c) => c.includes('font-family:vant-icon'))
+    expect(css).toMatch(/font-display:block;src:url\("?\/[^)]*fonts\/vant-icon\.woff2"?\) format\("woff2"\)\}/)
+    expect(css).not.toContain('data:font')
+  })
+
   it("brings nothing on the post details' way that its first view does not draw", () => {
     const files = filesOf(DETAILS)
     const onTheWay = chunks.filter((c) => c.isEntry || files.includes(c.fileName)).flatMap((c) => c.moduleIds)

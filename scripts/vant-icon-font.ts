@@ -25,7 +25,12 @@ export function vantIconFont(): Plugin {
       const m = DATA_FONT.exec(code)
       if (!m) return
       font = Buffer.from(m[1], 'base64')
-      return code.replace(DATA_FONT, `url("${base}${FILE}") format("woff2")`).replace(REMOTE, '')
+      // Icons wait for their font unseen: on a slow network the browser would otherwise swap in a
+      // fallback for "auto" and draw empty boxes until the font is in.
+      return code
+        .replace(DATA_FONT, `url("${base}${FILE}") format("woff2")`)
+        .replace(REMOTE, '')
+        .replace(/font-display:\s*auto/, 'font-display:block')
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
