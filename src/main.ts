@@ -5,6 +5,7 @@ import './styles/base.css'
 import { systemConfig } from '@/config/system'
 import { globalData } from '@/config/globals'
 import { apiUrls } from '@/api/catalogue'
+import { dropSentEarly } from '@/api/sent-early'
 import { createCatalogue } from '@/i18n'
 import { installPagePlugin } from '@/router/plugin'
 import { router } from '@/router'
@@ -50,6 +51,7 @@ const linked = deepLink && !deepLink.startsWith('/' + entryPage) ? router.reLaun
 app.mount('#app')
 ;(window as unknown as Record<string, unknown>).$showModal = util.showModal
 void linked.then(async (opened) => {
+  dropSentEarly()
   if (!opened) await switchTab('/' + entryPage)
   syncHistory(window, (target) => router.navigateTo(target), '/' + entryPage)
   onAppShow()

@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { getInfoPost } from './post'
 import { getCommunityPost } from './community'
 import { installTransportFake, isAborted, TransferError } from './transport'
-import { sentEarlyKey } from './sent-early'
+import { dropSentEarly, sentEarlyKey } from './sent-early'
 import { api } from './request'
 
 const USER = { user_token: 'tok-7', id: 7, user_nickname: '老王机械' }
@@ -112,6 +112,15 @@ describe('a shared link', () => {
     const c = getInfoPost('9', page)
     closePage(page)
     await expect(c).rejects.toSatisfy(isAborted)
+  })
+
+  it('left untaken when the first page has opened, is dropped: a later open asks afresh', async () => {
+    const [sent] = openLink('#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=4')
+    sent.answer(answer({ freeinformationlist_title: '旧的' }))
+    dropSentEarly()
+    const fake = installTransportFake()
+    await getInfoPost('4', null)
+    expect(fake.requests).toHaveLength(1)
   })
 
   it('is keyed by its whole address and token', () => {

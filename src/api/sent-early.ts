@@ -40,3 +40,11 @@ export function takeSentEarly(url: string, token: string, timeout: number): Prom
     void answer.finally(() => clearTimeout(timer)).catch(() => {})
   })
 }
+
+/**
+ * The first page has opened: what the document sent and nobody took is dropped, so a page opened later
+ * asks afresh instead of being handed an answer from the app's start.
+ */
+export function dropSentEarly() {
+  if (typeof window !== 'undefined') delete window.__sentEarly
+}
