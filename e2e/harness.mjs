@@ -102,6 +102,24 @@ export async function settled(page) {
   )
 }
 
+/** The pixels the screen shows in `clip`, as drawn: `{ width, height, at(x, y) }` with `at` giving [r, g, b]. */
+export async function pixelsOf(page, clip) {
+  const png = (await page.screenshot({ clip })).toString('base64')
+  const { width, height, data } = await page.evaluate(async (png) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${png}`
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.width
+    c.height = img.height
+    const g = c.getContext('2d')
+    g.drawImage(img, 0, 0)
+    return { width: c.width, height: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) }
+  }, png)
+  const at = (x, y) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3)
+  return { width, height, at }
+}
+
 /** Polls `check` (sync or async) until it gives something truthy, and returns that. */
 export async function until(check, what, timeout = 10000) {
   const end = Date.now() + timeout

@@ -2,7 +2,7 @@
 // the focus ring where it stands.
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser, settled, until } from './harness.mjs'
+import { startHarness, top, seedUser, settled, until, pixelsOf } from './harness.mjs'
 import { scan, readAllowed, GATED } from './axe.mjs'
 import { SHEETS } from './axe-sheets.mjs'
 
@@ -805,39 +805,33 @@ async function ringShows(page) {
     const b = document.activeElement.getBoundingClientRect()
     return { x: b.left - 6, y: b.top - 6, width: b.width + 12, height: b.height + 12 }
   })
-  const png = (await page.screenshot({ clip: r })).toString('base64')
-  return page.evaluate(async (png) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${png}`
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.width
-    c.height = img.height
-    const g = c.getContext('2d')
-    g.drawImage(img, 0, 0)
+  const ringColour = await page.evaluate(() => {
     const ring = document.createElement('i')
     ring.style.color = getComputedStyle(document.documentElement).getPropertyValue('--q-focus')
     document.body.append(ring)
-    const [fr, fg, fb] = getComputedStyle(ring).color.match(/\d+/g).map(Number)
+    const colour = getComputedStyle(ring).color
     ring.remove()
-    const isRing = (x, y) => {
-      const [r, gg, b] = g.getImageData(x, y, 1, 1).data
-      return Math.abs(r - fr) + Math.abs(gg - fg) + Math.abs(b - fb) < 60
-    }
-    // Across the middle of each side, from outside the box to well inside it.
-    const band = Math.round(c.width / 4)
-    const mx = Math.round(c.width / 2)
-    const my = Math.round(c.height / 2)
-    const sides = {
-      top: [...Array(band).keys()].some((i) => isRing(mx, i)),
-      bottom: [...Array(band).keys()].some((i) => isRing(mx, c.height - 1 - i)),
-      left: [...Array(band).keys()].some((i) => isRing(i, my)),
-      right: [...Array(band).keys()].some((i) => isRing(c.width - 1 - i, my)),
-    }
-    return Object.entries(sides)
-      .filter(([, seen]) => !seen)
-      .map(([side]) => side)
-  }, png)
+    return colour
+  })
+  const [fr, fg, fb] = ringColour.match(/\d+/g).map(Number)
+  const shot = await pixelsOf(page, r)
+  const isRing = (x, y) => {
+    const [red, green, blue] = shot.at(x, y)
+    return Math.abs(red - fr) + Math.abs(green - fg) + Math.abs(blue - fb) < 60
+  }
+  // Across the middle of each side, from outside the box to well inside it.
+  const band = Math.round(shot.width / 4)
+  const mx = Math.round(shot.width / 2)
+  const my = Math.round(shot.height / 2)
+  const sides = {
+    top: [...Array(band).keys()].some((i) => isRing(mx, i)),
+    bottom: [...Array(band).keys()].some((i) => isRing(mx, shot.height - 1 - i)),
+    left: [...Array(band).keys()].some((i) => isRing(i, my)),
+    right: [...Array(band).keys()].some((i) => isRing(shot.width - 1 - i, my)),
+  }
+  return Object.entries(sides)
+    .filter(([, seen]) => !seen)
+    .map(([side]) => side)
 }
 
 test('the pictures of the feedback form and of its history show their ring round the picture', async () => {

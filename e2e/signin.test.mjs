@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, until, settled } from './harness.mjs'
+import { startHarness, top, until, settled, pixelsOf } from './harness.mjs'
 
 let h
 before(async () => (h = await startHarness()))
@@ -147,32 +147,18 @@ test('the caption over the sign-in drawing reads against it at 3:1 or better (la
   const color = await caption.evaluate((el) => getComputedStyle(el).color)
   // The drawing alone under the words, read pixel by pixel: the words must stand out from the part that suits them least.
   await caption.evaluate((el) => (el.style.visibility = 'hidden'))
-  const png = (await page.screenshot({ clip: box })).toString('base64')
-  const worst = await page.evaluate(
-    async ({ png, color }) => {
-      const img = new Image()
-      img.src = `data:image/png;base64,${png}`
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.width
-      c.height = img.height
-      const g = c.getContext('2d')
-      g.drawImage(img, 0, 0)
-      const lum = ([r, gg, b]) =>
-        [r, gg, b]
-          .map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
-          .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0)
-      const text = lum(color.match(/\d+/g).map(Number))
-      const data = g.getImageData(0, 0, c.width, c.height).data
-      let least = Infinity
-      for (let p = 0; p < data.length; p += 4) {
-        const back = lum([data[p], data[p + 1], data[p + 2]])
-        least = Math.min(least, (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05))
-      }
-      return least
-    },
-    { png, color },
-  )
+  const shot = await pixelsOf(page, box)
+  const lum = ([r, g, b]) =>
+    [r, g, b]
+      .map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0)
+  const text = lum(color.match(/\d+/g).map(Number))
+  let worst = Infinity
+  for (let y = 0; y < shot.height; y++)
+    for (let x = 0; x < shot.width; x++) {
+      const back = lum(shot.at(x, y))
+      worst = Math.min(worst, (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05))
+    }
   assert.ok(worst >= 3, `the caption reads at ${worst.toFixed(2)}:1 where the drawing suits it least`)
   await page.context().close()
 })
