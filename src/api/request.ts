@@ -50,16 +50,17 @@ function credentials(): Record<string, string> {
   return globalData.token ? { token: globalData.token } : {}
 }
 
+/** The fields that are sent: a missing value is left out. */
+const present = (fields: Fields | undefined) =>
+  Object.entries(fields ?? {}).filter((e): e is [string, string | number] => e[1] !== undefined && e[1] !== null)
+
 function toQuery(fields: Fields | undefined): string {
-  const pairs = Object.entries(fields ?? {}).filter(([, v]) => v !== undefined && v !== null)
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
+  return present(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
 }
 
-function toBody(fields: Fields | undefined): string {
-  const clean: Record<string, string | number> = {}
-  for (const [k, v] of Object.entries(fields ?? {})) if (v !== undefined && v !== null) clean[k] = v
-  return JSON.stringify(clean)
-}
+const toBody = (fields: Fields | undefined) => JSON.stringify(Object.fromEntries(present(fields)))
 
 async function send<T>(
   method: 'GET' | 'POST',
@@ -114,8 +115,8 @@ async function send<T>(
 
 /** What a request asks, whatever the order its fields were written in. */
 function askedFor(method: string, path: string, fields: Fields | undefined): string {
-  const set = Object.entries(fields ?? {}).filter(([, v]) => v !== undefined && v !== null)
-  return `${method} ${path} ${JSON.stringify(set.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))}`
+  const set = present(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return `${method} ${path} ${JSON.stringify(set)}`
 }
 
 // A page opened through the router may find its request already sent by its start (see `PageStart`).
