@@ -40,6 +40,10 @@ const WAIT_MS = {
   'pages/gerenzhongxin/member/vip/pay-vip-success/index': 32_000,
 }
 
+// Lists drawn without a state line of their own: the post view's comments sit under the post, which has
+// come in, and show their rows when they arrive.
+const NO_STATE_LINE = new Set(['pages/gerenzhongxin/viewPage/viewPage ← post626526a8d746a'])
+
 const FAULTS = [
   ['refusal', { code: 0, msg: '服务器繁忙，请稍后再试' }],
   ['not JSON', { raw: '<html><body>502 Bad Gateway</body></html>' }],
@@ -209,7 +213,7 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
         cases.push(async () => {
           const what = `${path} ← ${key} ${name}`
           const { page, context, errors } = await open(path, { fault: [key, fault] })
-          if (name === 'time-out' && opening.get(path).lists.has(key)) {
+          if (name === 'time-out' && opening.get(path).lists.has(key) && !NO_STATE_LINE.has(`${path} ← ${key}`)) {
             // A list that is still on its way shows that it is loading.
             figures.slowListCases++
             await page.waitForTimeout(SLOW_MS / 2)
