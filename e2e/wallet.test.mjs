@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser, until } from './harness.mjs'
+import { startHarness, top, seedUser, until, pixelsOf } from './harness.mjs'
 
 const MY = 'pages/tabber/myUser/myUser'
 const CENTRE = 'pages/distribution/distribution/my-distribution/index'
@@ -263,5 +263,27 @@ test('a withdrawal left while it is out: back asks, "确定离开" leaves; the n
   await onPage(page, HISTORY)
   await top(page).locator('.row').first().locator('.row-money', { hasText: '20.00' }).waitFor()
   assert.equal((await h.mock.db()).withdrawals.filter((w) => w.user_id === 2 && w.cash_fee === '20.00').length, 1)
+  await page.context().close()
+})
+
+test('withdrawal history calendar: the days between the two chosen ones are filled "#fff8c0", their digits dark', async () => {
+  const page = await h.openApp(`#/${HISTORY}`, { user: seedUser(2) })
+  await onPage(page, HISTORY)
+  await top(page).locator('.calendar-button').tap()
+  const day = (offset) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    return page.locator(`.zu-calendar .van-calendar__day[aria-label="${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日"]`)
+  }
+  await day(1).tap()
+  await day(5).tap()
+  const between = day(3)
+  await between.scrollIntoViewIfNeeded()
+  await h.shot(page, 'wallet-withdraw-calendar-range')
+  // A corner of the day, clear of its digits, as the screen shows it.
+  const box = await between.boundingBox()
+  const { at } = await pixelsOf(page, { x: box.x + 2, y: box.y + 2, width: 4, height: 4 })
+  assert.deepEqual(at(1, 1), [255, 248, 192])
+  assert.equal(await between.evaluate((el) => getComputedStyle(el).color), 'rgb(51, 51, 51)')
   await page.context().close()
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
 import { installStorageFake, installTabStorageFake } from '@/platform/storage'
 import { installLeaveGuardFake } from '@/platform/leaving'
 import { installFeedbackFake } from '@/platform/feedback'
@@ -40,6 +41,14 @@ const realTimers = ((globalThis as { __testTimers?: Timers }).__testTimers ??= (
   }
 })())
 
+// Rows with the same key are patched into one another's places: a list that draws them so fails its test.
+// Vue only warns, during the render; the warning is kept and the test fails when it ends.
+const duplicateKeys: string[] = []
+config.global.config.warnHandler = (msg, _instance, trace) => {
+  if (msg.startsWith('Duplicate keys')) duplicateKeys.push(`${msg}${trace}`)
+  console.warn(`[Vue warn]: ${msg}${trace}`)
+}
+
 // Every test starts on fakes of the phone's services; a test that needs a hand on one installs it again.
 beforeEach(() => {
   installStorageFake()
@@ -61,4 +70,6 @@ afterEach(() => {
   resetRuntimeForTest()
   vi.useRealTimers()
   realTimers.clear()
+  const found = duplicateKeys.splice(0)
+  if (found.length) throw new Error(`Vue drew rows with the same key:\n${found.join('\n')}`)
 })
