@@ -309,10 +309,10 @@ test('"成为合伙人": a long name and address are typed whole and sent whole;
   assert.deepEqual([sent.fields.name, sent.fields.area], [name, address])
   await h.shot(page, 'centre-partner-long')
 
-  // The control before the first field is the bar's "返回"; Enter on it leaves.
+  // The control before the first field is the runtime bar's arrow, named "返回"; Enter on it leaves.
   await nameInput.focus()
   await page.keyboard.press('Shift+Tab')
-  assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), '返回')
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '返回')
   await page.keyboard.press('Enter')
   await onPage(page, MY)
   await page.locator('.page[data-page="pages/gerenzhongxin/become-partner/index"]').waitFor({ state: 'detached' })

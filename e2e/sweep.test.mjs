@@ -40,9 +40,12 @@ const WAIT_MS = {
   'pages/gerenzhongxin/member/vip/pay-vip-success/index': 32_000,
 }
 
-// Lists drawn without a state line of their own: the post view's comments sit under the post, which has
-// come in, and show their rows when they arrive.
-const NO_STATE_LINE = new Set(['pages/gerenzhongxin/viewPage/viewPage ← post626526a8d746a'])
+// Lists drawn without a state line of their own, which show their rows when they arrive: the post view's
+// comments (under the post, which has come in) and the wallet's money log (nothing before its first load).
+const NO_STATE_LINE = new Set([
+  'pages/gerenzhongxin/viewPage/viewPage ← post626526a8d746a',
+  'pages/user/wallet/my-wallet/index ← getMoneyDetail',
+])
 
 const FAULTS = [
   ['refusal', { code: 0, msg: '服务器繁忙，请稍后再试' }],

@@ -47,9 +47,10 @@ describe('route table', () => {
     ])
   })
 
-  it('lets the runtime draw the bar, with its title, on six routes only', () => {
+  it('lets the runtime draw the bar, with its title, on seven routes only', () => {
     const plain = routes.filter((r) => r.window.navigationStyle !== 'custom')
     expect(plain.map((r) => [r.path, r.window.navigationBarTitleText])).toEqual([
+      ['/pages/gerenzhongxin/become-partner/index', '成为合伙人'],
       ['/pages/gerenzhongxin/become-partner/success', '申请结果'],
       ['/pages/index/setting/biological/index', '生物检测'],
       ['/pages/index/setting/language/index', '语言'],
@@ -57,7 +58,7 @@ describe('route table', () => {
       ['/pages/user/wallet/intro/index', '提现账号绑定说明'],
       ['/pages/user/wallet/withdraw-success/index', '提现申请成功'],
     ])
-    expect(count((w) => w.navigationStyle === 'custom')).toBe(92)
+    expect(count((w) => w.navigationStyle === 'custom')).toBe(91)
   })
 
   it('leaves exactly routes 42, 89 and 95 without a title', () => {

@@ -141,8 +141,8 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   { path: '/pages/gerenzhongxin/aboutUs/aboutUs', window: { ...custom('关于我们'), ...BLACK, ...BG } },
   { path: '/pages/gerenzhongxin/agreement/agreement', window: { ...custom('注册协议'), ...BLACK, ...BG }, start: 'agreement' },
   { path: '/pages/gerenzhongxin/auDit/auDit', window: { ...custom('审核'), ...BLACK, ...BG }, start: 'audit' },
-  { path: '/pages/gerenzhongxin/become-partner/index', window: { ...custom('成为合伙人'), ...BLACK, ...BG_SHORT }, start: 'partner' },
-  // The runtime draws this bar, so its colour shows.
+  // The runtime draws these bars, so their colour shows.
+  { path: '/pages/gerenzhongxin/become-partner/index', window: { ...titled('成为合伙人'), ...BLACK, ...BG_SHORT }, start: 'partner' },
   { path: '/pages/gerenzhongxin/become-partner/success', window: { ...titled('申请结果'), ...BLACK, ...BG_SHORT } },
   { path: '/pages/gerenzhongxin/balanceDetails/balanceDetails', window: { ...custom('余额明细'), ...BLACK, ...BG }, start: 'pointsLog' },
   { path: '/pages/gerenzhongxin/cancel/cancel', window: { ...custom('注销账号提交'), ...BLACK, ...BG } },
