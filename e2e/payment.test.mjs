@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser, until } from './harness.mjs'
+import { startHarness, top, seedUser, until, loseFirstAnswer } from './harness.mjs'
 import { apiUrls } from '../src/api/catalogue.ts'
 
 const MY = 'pages/tabber/myUser/myUser'
@@ -312,14 +312,7 @@ test('an answer lost with its connection: the browser sends the payment again, a
 
 test('a balance payment made but its answer lost on the way: said at once; typed again, it is the same payment', async () => {
   const page = await openRecharge(2)
-  const keys = []
-  await page.route(`**/api${apiUrls.balancepayOrder}`, async (route) => {
-    keys.push(route.request().headers()['idempotency-key'])
-    if (keys.length > 1) return route.continue()
-    // The server pays; its answer never reaches the page.
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
+  const keys = await loseFirstAnswer(page, apiUrls.balancepayOrder)
   await buy(page, 100)
   await typeDigits(page, keyboard, '123456')
   await page.getByText('网络中断，没有收到支付结果，支付可能已经成功。请先到“我的积分”查看').waitFor()

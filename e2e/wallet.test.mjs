@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser, until } from './harness.mjs'
+import { startHarness, top, seedUser, until, loseFirstAnswer } from './harness.mjs'
 import { apiUrls } from '../src/api/catalogue.ts'
 
 const MY = 'pages/tabber/myUser/myUser'
@@ -276,14 +276,7 @@ test('a withdrawal made but its answer lost on the way: the form says so at once
   await onPage(page, WITHDRAW)
   const form = top(page)
   await form.locator('.way-account').first().waitFor()
-  const keys = []
-  await page.route(`**/api${apiUrls.withdraw}`, async (route) => {
-    keys.push(route.request().headers()['idempotency-key'])
-    if (keys.length > 1) return route.continue()
-    // The server makes the withdrawal; its answer never reaches the page.
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
+  const keys = await loseFirstAnswer(page, apiUrls.withdraw)
   await form.locator('.amount-input').fill('7')
   await form.locator('.submit').tap()
   await typePayPassword(page, '123456')
