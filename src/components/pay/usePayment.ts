@@ -70,7 +70,8 @@ export function usePayment(o: PaymentOptions) {
   const isShow = ref(false)
   const passkeyborad = ref<KeyboardRef | null>(null)
   const payfingerprint = ref<FingerprintRef | null>(null)
-  // A payment out holds the page: leaving asks first, and a page left all the same is told of next time.
+  // A payment out holds the page: leaving asks first, a lost answer is said at once, and a page left all the
+  // same is told of next time.
   const moneyAct = useMoneyAct(() => (String(o.orderType()) === '1' ? 'points' : 'vip'), { balanceAgain: () => o.balanceAgain() })
 
   async function getPayWaysList() {
