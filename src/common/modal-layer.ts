@@ -24,7 +24,7 @@ function onEscape(e: KeyboardEvent) {
   // A dialog the app drew over the layer has the keys now.
   if (!top || top.closest('[inert]')) return
   const mask = top.previousElementSibling
-  if (!(mask instanceof HTMLElement) || !mask.matches(`.van-overlay[${CLOSES}]`)) return
+  if (!(mask instanceof HTMLElement) || !mask.hasAttribute(CLOSES)) return
   e.preventDefault()
   mask.click()
 }
@@ -71,7 +71,7 @@ export function useModalLayer(open: WatchSource<boolean>, layer: () => HTMLEleme
     for (let node: Element = el; node.parentElement && node.id !== 'app' && node !== document.body; node = node.parentElement)
       for (const sib of node.parentElement.children) {
         // The layer's own mask stays: a tap on it closes the layer.
-        if (sib === node || sib.hasAttribute('inert') || sib.classList.contains('van-overlay')) continue
+        if (sib === node || sib.hasAttribute('inert') || sib.classList.contains('van-overlay') || sib.hasAttribute(CLOSES)) continue
         sib.setAttribute('inert', '')
         made.push(sib)
       }
@@ -126,8 +126,9 @@ export const popupElement = (popup: unknown) => unref((popup as { popupRef?: May
 const CLOSES = 'data-closes'
 
 /**
- * The mask of a layer that a tap closes. It is no control of its own: the layer's close mark (or Escape) is
+ * The mask of a layer that a tap closes (Vant's overlay props; a layer's own mask element, drawn right
+ * before it, takes the same attributes). It is no control of its own: the layer's close mark (or Escape) is
  * how the keyboard and a screen reader close it, so the mask is out of the Tab order and out of sight of
- * assistive technology.
+ * assistive technology, and it stays tappable while the page around the layer is inert.
  */
 export const CLOSING_MASK = { role: undefined, tabindex: undefined, 'aria-hidden': 'true', [CLOSES]: '' } as Partial<OverlayProps>
