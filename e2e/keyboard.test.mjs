@@ -1025,14 +1025,15 @@ test('enterprise certification by keys alone: a region past the first is chosen,
   await h.mock.reset()
 })
 
-/** A finger dragging the list under (x, y) up by `by` pixels, slowly enough that it does not glide on. */
-async function drag(page, x, y, by) {
+/** A finger dragging the list under (x, y) up by `by` pixels: slowly, or as a flick that leaves it gliding on. */
+async function drag(page, x, y, by, { flick = false } = {}) {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type, py) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] })
+  const steps = flick ? 4 : 12
   await touch('touchStart', y)
-  for (let i = 1; i <= 12; i++) {
-    await touch('touchMove', y - (by * i) / 12)
-    await page.waitForTimeout(40)
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', y - (by * i) / steps)
+    if (!flick) await page.waitForTimeout(40)
   }
   await touch('touchEnd', y - by)
   await cdp.detach()
@@ -1052,6 +1053,17 @@ test('a picker still chooses by a swipe: what the band shows is what "确定" ta
   await picker.getByRole('button', { name: '确定' }).tap()
   await picker.waitFor({ state: 'hidden' })
   assert.equal(await form.locator('.release-row').first().textContent(), `选择版块：${plates[2]}`)
+
+  // A flick still gliding when "确定" is tapped: the list settles where it was heading, and that is taken.
+  await form.locator('.release-row').first().tap()
+  await settled(page)
+  await drag(page, box.x + box.width / 2, box.y + box.height - 10, 160, { flick: true })
+  await picker.getByRole('button', { name: '确定' }).dispatchEvent('click')
+  await picker.waitFor({ state: 'hidden' })
+  await settled(page)
+  const settledOn = (await page.locator('.vexa-picker .van-picker-column__item--selected').first().textContent()).trim()
+  assert.notEqual(settledOn, plates[2], 'the flick moved the list')
+  assert.equal(await form.locator('.release-row').first().textContent(), `选择版块：${settledOn}`)
   await page.context().close()
 })
 
