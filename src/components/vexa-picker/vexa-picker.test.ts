@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import VexaPicker from './vexa-picker.vue'
 
 const PLATES = ['机械租赁', '工程招聘', '二手设备', '工程服务', '建材供应', '车辆运输', '工程分包'].map((name, i) => ({ id: 10 + i, name }))
@@ -76,9 +75,8 @@ describe('vexa-picker as a single-choice list for the keyboard', () => {
 
   it('a region picker has a list per column: a province chosen starts its cities and districts on their first', async () => {
     const p = await open({ mode: 'region' })
-    await new Promise((r) => setTimeout(r, 50))
-    await nextTick()
-    expect(lists().map((l) => l.getAttribute('aria-label'))).toEqual(['省份', '城市', '区县'])
+    // The region data comes in on the first open.
+    await vi.waitFor(() => expect(lists().map((l) => l.getAttribute('aria-label'))).toEqual(['省份', '城市', '区县']))
     const [province, city] = lists()
     await press(city, 'ArrowDown')
     await press(province, 'ArrowDown', 'ArrowDown')
