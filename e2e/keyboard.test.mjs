@@ -23,6 +23,8 @@ async function tabWalk(page, max = 400) {
       if (!el || el === document.body) return null
       // A card's control draws its ring around the card (on its target, the ::after).
       const ringed = (s) => s.outlineStyle === 'solid' && parseFloat(s.outlineWidth) >= 2 && s.outlineColor !== 'rgba(0, 0, 0, 0)'
+      // A list that keeps the focus on itself rings its active option.
+      const active = document.getElementById(el.getAttribute('aria-activedescendant') ?? '')
       const r = el.getBoundingClientRect()
       const name = (el.getAttribute('aria-label') || el.textContent || el.querySelector('img[alt]')?.alt || '').replace(/\s+/g, ' ').trim()
       // Each control gets its own mark the first time it is reached, so coming round again ends the walk.
@@ -46,7 +48,7 @@ async function tabWalk(page, max = 400) {
         target,
         tag: el.tagName.toLowerCase(),
         name,
-        ring: ringed(getComputedStyle(el)) || ringed(getComputedStyle(el, '::after')),
+        ring: ringed(getComputedStyle(el)) || ringed(getComputedStyle(el, '::after')) || (!!active && ringed(getComputedStyle(active))),
         drawn: r.width > 0 && r.height > 0,
       }
     })
@@ -606,9 +608,10 @@ test('publishing form: Tab reaches the three picker rows, both named text fields
   ringedAndSized(inPicker)
   assert.deepEqual(
     inPicker.map((s) => s.name),
-    ['取消', '确定', ...plates],
-    'the picker holds the focus: its two buttons, then its options',
+    ['取消', '确定', '选择版块'],
+    'the picker holds the focus: its two buttons, then its list of plates, one stop',
   )
+  assert.ok(plates.length > 1)
   await picker.getByRole('button', { name: '取消' }).focus()
   await page.keyboard.press('Enter')
   await picker.waitFor({ state: 'hidden' })
@@ -858,4 +861,354 @@ test('the pictures of the feedback form and of its history show their ring round
   await tabTo(later, '.card .pic')
   assert.deepEqual(await ringShows(later), [], 'the picture of the history: sides without the ring')
   await later.context().close()
+})
+
+/** Presses Tab until the focused control is named `name` (its label, else its text). */
+async function tabToName(page, name, max = 40) {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab')
+    const now = await page.evaluate(() => {
+      const a = document.activeElement
+      return (a?.getAttribute('aria-label') || a?.textContent || '').replace(/\s+/g, ' ').trim()
+    })
+    if (now === name) return
+  }
+  throw new Error(`Tab never reached ${name}`)
+}
+
+/** Presses Tab until the `n`-th list of the open picker has the focus. */
+const tabToList = (page, n = 0) => tabTo(page, `.vexa-picker [role="listbox"]:nth-child(${n + 1})`)
+
+/** For each list of the open picker: the option its band shows, and its active option with its state. */
+async function band(page) {
+  await settled(page)
+  return page.evaluate(() => {
+    const picker = [...document.querySelectorAll('.vexa-picker')].find((p) => p.getClientRects().length)
+    const frame = picker.querySelector('.van-picker__frame').getBoundingClientRect()
+    const middle = frame.top + frame.height / 2
+    return [...picker.querySelectorAll('[role="listbox"]')].map((list) => {
+      const inBand = [...list.querySelectorAll('[role="option"]')].find((o) => {
+        const r = o.getBoundingClientRect()
+        return r.top <= middle && r.bottom >= middle
+      })
+      const active = document.getElementById(list.getAttribute('aria-activedescendant'))
+      return { shown: inBand?.textContent.trim(), active: active?.textContent.trim(), selected: active?.getAttribute('aria-selected') }
+    })
+  })
+}
+
+/** Each list's band shows its active, chosen option; gives the options shown. */
+async function agreed(page) {
+  const lists = await band(page)
+  for (const l of lists) assert.deepEqual(l, { shown: l.shown, active: l.shown, selected: 'true' }, 'the band shows the chosen option')
+  return lists.map((l) => l.shown)
+}
+
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test('publishing form by keys alone: the second plate, a category and a region past the first are chosen, shown and sent', async () => {
+  await h.mock.reset()
+  const page = await h.openApp('#/pages/tabber/releaseInformation/releaseInformation', { user: seedUser(1) })
+  const form = top(page)
+  await form.locator('.release-btn', { hasText: '普通发布' }).waitFor()
+  await settled(page)
+  const { categories } = await h.mock.db()
+  const plates = categories.filter((c) => c.freeinformationcate_pid === 0).map((c) => c.freeinformationcate_name)
+  const rows = form.locator('.release-row')
+
+  // The plate: the row by Tab, Enter; the list by Tab, one down; what stands in the band is what "确定" takes.
+  await tabTo(page, '.release-row')
+  await page.keyboard.press('Enter')
+  await tabToList(page)
+  assert.deepEqual(await agreed(page), [plates[0]])
+  await page.keyboard.press('ArrowDown')
+  assert.deepEqual(await agreed(page), [plates[1]])
+  await h.shot(page, 'keyboard-picker-plate')
+  await tabToName(page, '确定')
+  await page.keyboard.press('Enter')
+  await page.locator('.vexa-picker').first().waitFor({ state: 'hidden' })
+  assert.equal(await rows.nth(0).textContent(), `选择版块：${plates[1]}`)
+  assert.equal((await focused(page)).name, `选择版块：${plates[1]}`, 'focus is back on the row')
+
+  // The category: the next row, its list, End then Home then one down.
+  const plateId = categories.find((c) => c.freeinformationcate_name === plates[1]).freeinformationcate_aid
+  const kinds = categories.filter((c) => c.freeinformationcate_pid === plateId)
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await tabToList(page)
+  await page.keyboard.press('End')
+  assert.deepEqual(await agreed(page), [kinds.at(-1).freeinformationcate_name])
+  await page.keyboard.press('Home')
+  await page.keyboard.press('ArrowDown')
+  const [kind] = await agreed(page)
+  assert.equal(kind, kinds[1].freeinformationcate_name)
+  await tabToName(page, '确定')
+  await page.keyboard.press('Enter')
+  await until(async () => (await rows.nth(1).textContent()) === `选择分类：${kind}`, 'the category shown')
+
+  // The region: three lists, each its own stop; a province past the first, then its second city.
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await page.locator('.vexa-picker [role="listbox"]:nth-child(3) [role="option"]').first().waitFor()
+  await tabToList(page, 0)
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('End')
+  const [province, city, district] = await agreed(page)
+  assert.equal(province, '河北省')
+  await h.shot(page, 'keyboard-picker-region')
+  await tabToName(page, '确定')
+  await page.keyboard.press('Enter')
+  const area = `${province}-${city}-${district}`
+  await until(async () => (await rows.nth(2).textContent()) === `发布区域：${area}`, 'the area shown')
+
+  // The rest by keys too, then "普通发布" and "确认": the choices shown are the choices sent.
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('卡特320挖掘机出租，可长租包月')
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('设备车况良好，手续齐全，配熟练机手，可开发票，沈阳及周边均可进场施工。')
+  await tabToName(page, '添加图片')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')])
+  await chooser.setFiles({ name: 'digger.png', mimeType: 'image/png', buffer: PICTURE })
+  await form.locator('.picture-tile-img').first().waitFor()
+  await tabToName(page, '普通发布')
+  await page.keyboard.press('Enter')
+  await page.getByText('确认提交发布？').waitFor()
+  await tabToName(page, '确认')
+  await page.keyboard.press('Enter')
+  const [sent] = await until(() => h.mock.requestsOf('post6264c14281f20').then((r) => r.length && r), 'the post sent')
+  assert.equal(sent.fields.cate_id, String(kinds[1].freeinformationcate_aid))
+  assert.equal(sent.fields.area, area)
+  await page.context().close()
+})
+
+test('enterprise certification by keys alone: a region past the first is chosen, shown and sent', async () => {
+  await h.mock.reset()
+  const page = await h.openApp('#/pages/gerenzhongxin/enterPrise/enterPrise', { user: seedUser(2) })
+  const form = top(page)
+  await form.locator('.region').waitFor()
+  await settled(page)
+  await tabTo(page, 'input')
+  await page.keyboard.type('沈阳鑫达吊装有限公司')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await page.getByRole('dialog', { name: '选择所在地区' }).locator('[role="option"]').first().waitFor()
+  await tabToList(page, 0)
+  await page.keyboard.press('PageDown')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('ArrowDown')
+  const [province, city, district] = await agreed(page)
+  assert.notEqual(province, '北京市')
+  await tabToName(page, '确认')
+  await page.keyboard.press('Enter')
+  const area = [province, city, district].filter((p, i, all) => p !== all[i - 1]).join('-')
+  await until(async () => (await form.locator('.region').textContent()).trim() === area, 'the region shown')
+
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('浑南区世纪路1号')
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('13800000099')
+  await page.keyboard.press('Tab')
+  await page.keyboard.type('吊装设备租赁与施工')
+  await tabToName(page, '营业执照')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.keyboard.press('Enter')])
+  await chooser.setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PICTURE })
+  await form.getByRole('button', { name: '删除' }).waitFor()
+  await tabToName(page, '提交')
+  await page.keyboard.press('Enter')
+  const [sent] = await until(() => h.mock.requestsOf('post5d6baaec27b0d').then((r) => r.length && r), 'the application sent')
+  assert.equal(sent.fields.address, area)
+  await page.context().close()
+  await h.mock.reset()
+})
+
+/** A finger dragging the list under (x, y) up by `by` pixels: slowly, or as a flick that leaves it gliding on. */
+async function drag(page, x, y, by, { flick = false } = {}) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type, py) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] })
+  const steps = flick ? 4 : 12
+  await touch('touchStart', y)
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', y - (by * i) / steps)
+    if (!flick) await page.waitForTimeout(40)
+  }
+  await touch('touchEnd', y - by)
+  await cdp.detach()
+}
+
+test('a picker still chooses by a swipe: what the band shows is what "确定" takes, and the list says so', async () => {
+  const page = await h.openApp('#/pages/tabber/releaseInformation/releaseInformation', { user: seedUser(1) })
+  const form = top(page)
+  await form.locator('.release-row').first().tap()
+  const picker = page.getByRole('dialog', { name: '选择版块' })
+  await picker.locator('[role="option"]').first().waitFor()
+  await settled(page)
+  const plates = (await picker.locator('[role="option"]').allTextContents()).map((t) => t.trim())
+  const box = await picker.getByRole('listbox').boundingBox()
+  await drag(page, box.x + box.width / 2, box.y + box.height / 2, 88)
+  assert.deepEqual(await agreed(page), [plates[2]], 'two options up')
+  await picker.getByRole('button', { name: '确定' }).tap()
+  await picker.waitFor({ state: 'hidden' })
+  assert.equal(await form.locator('.release-row').first().textContent(), `选择版块：${plates[2]}`)
+
+  // A flick still gliding when "确定" is tapped: the list settles where it was heading, and that is taken.
+  await form.locator('.release-row').first().tap()
+  await settled(page)
+  await drag(page, box.x + box.width / 2, box.y + box.height - 10, 160, { flick: true })
+  await picker.getByRole('button', { name: '确定' }).dispatchEvent('click')
+  await picker.waitFor({ state: 'hidden' })
+  await settled(page)
+  const settledOn = (await page.locator('.vexa-picker .van-picker-column__item--selected').first().textContent()).trim()
+  assert.notEqual(settledOn, plates[2], 'the flick moved the list')
+  assert.equal(await form.locator('.release-row').first().textContent(), `选择版块：${settledOn}`)
+  await page.context().close()
+})
+
+/** What the live region says, and whether it stands outside the app's root. */
+const liveRegion = (page) =>
+  page.evaluate(() => {
+    const r = document.querySelector('[role="status"][aria-live="polite"]')
+    return { text: r?.textContent ?? '', outside: !!r && !r.closest('#app') }
+  })
+
+/** Waits until a toast shows `text` and the live region says it at the same time. */
+async function heard(page, text) {
+  const match = (t) => (typeof text === 'string' ? t === text : text.test(t))
+  await until(async () => {
+    const toast = await page.locator('.van-toast').filter({ visible: true }).allTextContents()
+    const { text: said, outside } = await liveRegion(page)
+    return outside && match(said) && toast.some((t) => match(t.trim()))
+  }, `${text} shown and said`)
+}
+
+test('toasts are heard: the SMS code, a refusal and a form check stand in the live region while they show; the focus stays', async () => {
+  // The code the mock sends back, in a toast.
+  const page = await h.openApp('#/pages/denglu/mobileLogin/mobileLogin')
+  await top(page).getByRole('textbox', { name: '手机号' }).waitFor()
+  await settled(page)
+  await page.keyboard.type('13800000002')
+  await tabToName(page, '获取验证码')
+  await page.keyboard.press('Enter')
+  await heard(page, /^验证码为\d{4}请注意查收$/)
+  assert.match((await focused(page)).name, /获取|重新获取/, 'focus stays on the button')
+  await page.context().close()
+
+  // A refusal: reporting one's own post.
+  const { posts } = await h.mock.db()
+  const own = posts.find((p) => p.user_id === 1)
+  const details = await h.openApp(`#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=${own.freeinformationlist_aid}`, {
+    user: seedUser(1),
+  })
+  await top(details).getByRole('button', { name: '投诉' }).waitFor()
+  await settled(details)
+  await tabToName(details, '投诉')
+  await details.keyboard.press('Enter')
+  await heard(details, '无法举报自己')
+  assert.equal((await focused(details)).name, '投诉')
+  await details.context().close()
+
+  // A form check, twice in a row: the region is emptied and filled again, so it is said twice.
+  const form = await h.openApp('#/pages/tabber/releaseInformation/releaseInformation', { user: seedUser(1) })
+  await top(form).getByRole('button', { name: '普通发布' }).waitFor()
+  await settled(form)
+  await tabToName(form, '普通发布')
+  await form.keyboard.press('Enter')
+  await heard(form, '请先选择板块和分类')
+  await form.evaluate(() => {
+    window.__said = []
+    const region = document.querySelector('[role="status"][aria-live]')
+    new MutationObserver((rs) => rs.forEach((r) => r.addedNodes.forEach((n) => window.__said.push(n.textContent)))).observe(region, {
+      childList: true,
+      subtree: true,
+    })
+  })
+  await form.keyboard.press('Enter')
+  await until(() => form.evaluate(() => window.__said.length), 'said again')
+  assert.deepEqual(await form.evaluate(() => window.__said), ['请先选择板块和分类'])
+  assert.equal((await focused(form)).name, '普通发布')
+  await h.shot(form, 'keyboard-toast-check')
+  await form.context().close()
+})
+
+test('the dimmed page behind a layer is no Tab stop, and Escape closes what a tap on it closes', async () => {
+  const page = await h.openApp('#/pages/index/classificationList/classificationList?freeinformationcate_aid=1', {
+    user: seedUser(2),
+    storage: { location: '沈阳' },
+  })
+  const list = top(page)
+  await list.locator('.section-last .row').first().waitFor()
+  await settled(page)
+  const masks = () =>
+    page.evaluate(() => [...document.querySelectorAll('.van-overlay')].map((m) => [m.tabIndex, m.getAttribute('aria-label')]))
+
+  // The filter drawer, opened by keys: its mask is no stop; Escape closes it and focus is back on "分类".
+  await tabToName(page, '分类')
+  await page.keyboard.press('Enter')
+  const drawer = page.getByRole('dialog', { name: '筛选' })
+  await drawer.waitFor()
+  await settled(page)
+  assert.ok((await masks()).length > 0)
+  assert.deepEqual(
+    (await masks()).filter(([tab, name]) => tab >= 0 || name),
+    [],
+    'no mask is a named Tab stop',
+  )
+  const inDrawer = await tabWalk(page)
+  assert.ok(inDrawer.length > 0 && !inDrawer.some((s) => s.name === '关闭' && s.tag === 'div'), 'the walk meets no mask')
+  await page.keyboard.press('Escape')
+  await drawer.waitFor({ state: 'hidden' })
+  assert.equal((await focused(page)).name, '分类', 'focus is back on the tab')
+
+  // The region picker: Escape is "取消".
+  await tabToName(page, '定位')
+  await page.keyboard.press('Enter')
+  const picker = page.getByRole('dialog', { name: '选择所在地区' })
+  await picker.locator('[role="option"]').first().waitFor()
+  await page.keyboard.press('Escape')
+  await picker.waitFor({ state: 'hidden' })
+  assert.equal((await focused(page)).name, '定位')
+  await page.context().close()
+})
+
+test('focus follows the page shown: back to the card it was left from, a tab to its page; the ended-session dialog draws no ring by itself', async () => {
+  const page = await h.openApp('', { user: seedUser(1), storage: { location: '沈阳' } })
+  const home = top(page)
+  await home.locator('.goods-title a').first().waitFor()
+  await settled(page)
+  const card = (await home.locator('.goods-title a').first().textContent()).trim()
+  await tabToName(page, card)
+  await page.keyboard.press('Enter')
+  await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]')
+  await until(() => page.evaluate(() => document.activeElement?.closest('.page')?.dataset.page), 'focus on the page opened')
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent.trim()), '信息详情', 'the page opened: its heading')
+  await tabToName(page, '返回')
+  await page.keyboard.press('Enter')
+  await page.waitForSelector('.page[data-page="pages/index/postingDetails/postingDetails"]', { state: 'detached' })
+  await until(async () => (await focused(page)).name === card, 'focus back on the card')
+
+  // A tab switch by the tab bar: the tab shown takes the focus, not the document.
+  await tabToName(page, '我的')
+  await page.keyboard.press('Enter')
+  await page.waitForSelector('.page[data-page="pages/tabber/myUser/myUser"]')
+  await until(
+    () => page.evaluate(() => document.activeElement?.closest('.page')?.dataset.page === 'pages/tabber/myUser/myUser'),
+    'focus on the tab shown',
+  )
+  await page.context().close()
+
+  // The server no longer knows the token: the app opens its dialog on its own, focused but unringed; a Tab rings its button.
+  const ended = await h.openApp('', { user: { ...seedUser(2), user_token: 'ended-session' } })
+  const dialog = ended.getByRole('dialog', { name: '提示' })
+  await dialog.getByText('登录已失效，请重新登录').waitFor()
+  await ended.waitForFunction(() => document.activeElement?.closest('.q-dialog'))
+  await settled(ended)
+  const ringOf = () => ended.evaluate(() => getComputedStyle(document.activeElement).outlineStyle)
+  assert.equal(await ringOf(), 'none', 'no ring round the dialog the app opened')
+  await h.shot(ended, 'keyboard-session-ended')
+  await ended.keyboard.press('Tab')
+  assert.equal(await ringOf(), 'solid', 'a key moved the focus: its button is ringed')
+  await ended.context().close()
 })

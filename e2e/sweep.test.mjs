@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { availableParallelism } from 'node:os'
 import { routes } from '../src/router/routes.ts'
+import { apiUrls } from '../src/api/catalogue.ts'
 import { startHarness, seedUser, screenshotDir, settled } from './harness.mjs'
 import { scan, judgeFindings, readAllowed, tally } from './axe.mjs'
 import { SHEETS } from './axe-sheets.mjs'
@@ -273,6 +274,28 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
   assert.deepEqual(problems, [])
 })
 
+// Controls named from data keep a name in words when the data is empty: each case answers its page's
+// request with the seed's record, the fields named emptied.
+const EMPTY_DATA = [
+  {
+    name: 'community post details, the author without a nickname',
+    path: 'pages/community/contentDetails/contentDetails',
+    query: 'id=2',
+    key: 'autoFreecommunitylistshequxiangqing',
+    fields: { freecommunitylist_aid: '2' },
+    // No membership word under the avatar either: the nickname is all that names it.
+    empty: { user_user_name: '', user_user_nickname: '', user_vip: '' },
+  },
+]
+
+/** The seed's answer to `key` (signed in as `user`), with `empty` laid over its record: the fault that answers with it. */
+async function emptied({ key, fields, empty }, user = 1) {
+  const url = new URL(`${h.base}/api${apiUrls[key]}`)
+  for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v)
+  const answer = await (await fetch(url, { headers: { token: seedUser(user).user_token } })).json()
+  return { code: 1, msg: answer.msg, data: { ...answer.data, ...empty } }
+}
+
 test('accessibility: every page and the main sheets, no critical or serious finding', { timeout: 600_000 }, async () => {
   const started = Date.now()
   const allowed = readAllowed()
@@ -280,6 +303,7 @@ test('accessibility: every page and the main sheets, no critical or serious find
   const failures = []
   mkdirSync(screenshotDir, { recursive: true })
   const sheets = SHEETS.filter((s) => !only || only.test(s.path))
+  const empties = EMPTY_DATA.filter((c) => !only || only.test(c.path))
   await pool([
     ...pages.map((path) => async () => {
       const { page, context } = await open(path)
@@ -303,6 +327,14 @@ test('accessibility: every page and the main sheets, no critical or serious find
       }
       await context.close()
     }),
+    ...empties.map((c) => async () => {
+      const { page, context } = await open(c.path, { query: c.query, fault: [c.key, await emptied(c)] })
+      await quiet(page)
+      await settle(page)
+      await settled(page)
+      found[`empty data: ${c.name}`] = await scan(page, { allowed })
+      await context.close()
+    }),
   ])
   const { byImpact, byRule } = tally(found)
   const top = Object.entries(byRule)
@@ -310,7 +342,7 @@ test('accessibility: every page and the main sheets, no critical or serious find
     .slice(0, 8)
     .map(([rule, r]) => `${rule} ${r.nodes}`)
   console.log(
-    `[axe] ${pages.length} pages, ${sheets.length} sheets: ${byImpact.critical} critical, ${byImpact.serious} serious, ` +
+    `[axe] ${pages.length} pages, ${sheets.length} sheets, ${empties.length} with empty data: ${byImpact.critical} critical, ${byImpact.serious} serious, ` +
       `${byImpact.moderate} moderate, ${byImpact.minor} minor elements; most: ${top.join(', ')}; ${Math.round((Date.now() - started) / 1000)} s`,
   )
   // Every finding of the run, for whoever mends the pages.

@@ -14,15 +14,43 @@ import {
 } from 'vue'
 import type { OverlayProps } from 'vant'
 
+/** The open layers, the newest last: Escape is the newest one's. */
+const layers: HTMLElement[] = []
+
+/** Escape does what a tap on the dimmed page behind the newest layer does (nothing where the tap does nothing). */
+function onEscape(e: KeyboardEvent) {
+  if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return
+  const top = layers[layers.length - 1]
+  // A dialog the app drew over the layer has the keys now.
+  if (!top || top.closest('[inert]')) return
+  const mask = top.previousElementSibling
+  if (!(mask instanceof HTMLElement) || !mask.hasAttribute(CLOSES)) return
+  e.preventDefault()
+  mask.click()
+}
+
+function hold(el: HTMLElement) {
+  if (!layers.length) document.addEventListener('keydown', onEscape)
+  layers.push(el)
+}
+
+function letGo(el: HTMLElement) {
+  const i = layers.lastIndexOf(el)
+  if (i >= 0) layers.splice(i, 1)
+  if (!layers.length) document.removeEventListener('keydown', onEscape)
+}
+
 /**
  * Makes an open layer (sheet, dialog, drawer) modal for the keyboard and for assistive technology: while it
  * is open everything around it, up to the app's root, is `inert`; focus moves into it when it opens and
- * back to where it was when it closes. Toasts live outside the app's root and stay announced.
+ * back to where it was when it closes; Escape closes it where a tap on its mask would. Toasts live outside
+ * the app's root and stay announced.
  */
 export function useModalLayer(open: WatchSource<boolean>, layer: () => HTMLElement | null | undefined) {
   let opener: HTMLElement | null = null
   let shown: HTMLElement | null = null
   let made: Element[] = []
+  let wanted = false
 
   const release = () => {
     for (const el of made) el.removeAttribute('inert')
@@ -32,15 +60,18 @@ export function useModalLayer(open: WatchSource<boolean>, layer: () => HTMLEleme
   async function onOpen() {
     await nextTick()
     const el = layer()
-    if (!el) return
+    // Closed again before it was drawn.
+    if (!el || !wanted || shown === el) return
     shown = el
+    hold(el)
+    el.removeAttribute('inert')
     const active = document.activeElement
     opener = active instanceof HTMLElement && !el.contains(active) ? active : null
     release()
     for (let node: Element = el; node.parentElement && node.id !== 'app' && node !== document.body; node = node.parentElement)
       for (const sib of node.parentElement.children) {
         // The layer's own mask stays: a tap on it closes the layer.
-        if (sib === node || sib.hasAttribute('inert') || sib.classList.contains('van-overlay')) continue
+        if (sib === node || sib.hasAttribute('inert') || sib.classList.contains('van-overlay') || sib.hasAttribute(CLOSES)) continue
         sib.setAttribute('inert', '')
         made.push(sib)
       }
@@ -49,6 +80,9 @@ export function useModalLayer(open: WatchSource<boolean>, layer: () => HTMLEleme
 
   function onClose() {
     release()
+    if (shown) letGo(shown)
+    // Still drawn while it slides away, but no longer there for the keyboard.
+    shown?.setAttribute('inert', '')
     const back = opener
     const was = shown
     opener = shown = null
@@ -60,6 +94,7 @@ export function useModalLayer(open: WatchSource<boolean>, layer: () => HTMLEleme
   watch(
     open,
     (now, before) => {
+      wanted = !!now
       if (now && !before) void onOpen()
       else if (!now && before) onClose()
     },
@@ -88,5 +123,12 @@ export function useDialogName(title: () => string) {
 /** The element of a Vant popup, from its template ref. */
 export const popupElement = (popup: unknown) => unref((popup as { popupRef?: MaybeRef<HTMLElement | undefined> } | null)?.popupRef)
 
-/** The mask of a layer that a tap closes is named for what it does. */
-export const CLOSING_MASK = { 'aria-label': '关闭' } as Partial<OverlayProps>
+const CLOSES = 'data-closes'
+
+/**
+ * The mask of a layer that a tap closes (Vant's overlay props; a layer's own mask element, drawn right
+ * before it, takes the same attributes). It is no control of its own: the layer's close mark (or Escape) is
+ * how the keyboard and a screen reader close it, so the mask is out of the Tab order and out of sight of
+ * assistive technology, and it stays tappable while the page around the layer is inert.
+ */
+export const CLOSING_MASK = { role: undefined, tabindex: undefined, 'aria-hidden': 'true', [CLOSES]: '' } as Partial<OverlayProps>

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { appVisibility, configureRuntime, navigateBack, navigateTo, resetRuntimeForTest, switchTab } from './stack'
+import { appVisibility, configureRuntime, navigateBack, navigateTo, reLaunch, resetRuntimeForTest, switchTab } from './stack'
 import { onHide, onLoad, onShow, onUnload } from './page-context'
 import { routeWithoutStart } from '@/test/stack'
 
@@ -115,5 +115,68 @@ describe('the host with named pages', () => {
     home.scrollTop = 0
     await step(() => navigateBack(1))
     expect(document.querySelector<HTMLElement>('[data-page="pages/tabber/index/index"] .page-scroll')!.scrollTop).toBe(640)
+  })
+})
+
+describe('the focus when the shown page changes', () => {
+  /** A page with its title as heading and one button; `field` focuses a text field of its own once drawn. */
+  const titled = (name: string, field = false) =>
+    defineComponent({
+      setup() {
+        const input = ref<HTMLInputElement | null>(null)
+        onMounted(() => field && input.value?.focus())
+        return () =>
+          h('div', [
+            h('h1', name),
+            h('button', { id: `${name}-btn` }, name),
+            field ? h('input', { ref: input, id: `${name}-field` }) : null,
+          ])
+      },
+    })
+  const focused = () => document.activeElement?.id || document.activeElement?.tagName.toLowerCase()
+  const headingOf = (name: string) => document.activeElement?.tagName === 'H1' && document.activeElement.textContent === name
+
+  beforeEach(() => {
+    const components: Record<string, Component> = {
+      'pages/tabber/index/index': titled('home'),
+      'pages/tabber/myUser/myUser': titled('me'),
+      'pages/index/search/search': titled('search'),
+      'pages/denglu/mobileLogin/mobileLogin': titled('login', true),
+    }
+    configureRuntime({ route: routeWithoutStart, load: async (path) => components[path] ?? Page })
+  })
+
+  it('the first page keeps the start; a page opened takes it on its heading, and back gives it to the control left from', async () => {
+    mountHost()
+    await switchTab('/pages/tabber/index/index')
+    await flushPromises()
+    expect(focused()).toBe('body')
+    document.getElementById('home-btn')!.focus()
+    await navigateTo('/pages/index/search/search')
+    await flushPromises()
+    expect(headingOf('search')).toBe(true)
+    navigateBack(1)
+    await flushPromises()
+    expect(focused()).toBe('home-btn')
+  })
+
+  it('a tab switch and a relaunch give it to the heading of the page shown; a page that took it keeps it', async () => {
+    mountHost()
+    await switchTab('/pages/tabber/index/index')
+    await flushPromises()
+    document.getElementById('home-btn')!.focus()
+    await switchTab('/pages/tabber/myUser/myUser')
+    await flushPromises()
+    expect(headingOf('me')).toBe(true)
+    document.getElementById('me-btn')!.focus()
+    await switchTab('/pages/tabber/index/index')
+    await flushPromises()
+    expect(headingOf('home')).toBe(true)
+    await reLaunch('/pages/index/search/search')
+    await flushPromises()
+    expect(headingOf('search')).toBe(true)
+    await navigateTo('/pages/denglu/mobileLogin/mobileLogin')
+    await flushPromises()
+    expect(focused()).toBe('login-field')
   })
 })

@@ -2,7 +2,8 @@ import { defineComponent, h, onActivated, onDeactivated, onMounted, onUnmounted,
 import { PullRefresh } from 'vant/es/pull-refresh'
 import 'vant/es/pull-refresh/style/index'
 import { closePage, emitPageEvent, PAGE_KEY } from './page-context'
-import type { StackEntry } from './stack'
+import { lastStackChange, type StackEntry } from './stack'
+import { focusShownPage } from './page-focus'
 import { endStart } from './page-start'
 import RuntimeNavBar from './RuntimeNavBar.vue'
 
@@ -35,7 +36,10 @@ function createFrame(entry: StackEntry): Component {
       const ctx = entry.ctx
       const { route } = entry
       provide(PAGE_KEY, ctx)
+      const pageEl = ref<HTMLElement | null>(null)
       const scrollEl = ref<HTMLElement | null>(null)
+      // Where the focus was when the page was covered: it goes back there when the page is uncovered.
+      let leftFrom: HTMLElement | null = null
       const refreshing = ref(false)
       let savedScroll = 0
       let atBottom = false
@@ -51,6 +55,8 @@ function createFrame(entry: StackEntry): Component {
         emitPageEvent(ctx, 'show')
         endStart(ctx)
         shown = true
+        // The app's first page keeps the document's own start.
+        if (pageEl.value && lastStackChange()?.first === false) focusShownPage(pageEl.value)
       })
       let activations = 0
       onActivated(() => {
@@ -59,6 +65,7 @@ function createFrame(entry: StackEntry): Component {
         const first = activations++ === 0
         if (!shown || first) return
         emitPageEvent(ctx, 'show')
+        if (pageEl.value) focusShownPage(pageEl.value, lastStackChange()?.kind === 'pop' ? leftFrom : null)
       })
       onDeactivated(() => {
         savedScroll = scrollEl.value?.scrollTop ?? 0
@@ -98,10 +105,20 @@ function createFrame(entry: StackEntry): Component {
               () => page,
             )
           : page
-        return h('div', { class: ['page', `text-${route.textStyle}`], 'data-page': route.path, style: { background: route.background } }, [
-          route.customNav ? null : h(RuntimeNavBar, { title: route.title }),
-          h('div', { ref: scrollEl, class: 'page-scroll', onScroll }, [body]),
-        ])
+        return h(
+          'div',
+          {
+            ref: pageEl,
+            class: ['page', `text-${route.textStyle}`],
+            'data-page': route.path,
+            style: { background: route.background },
+            onFocusin: (e: FocusEvent) => (leftFrom = e.target as HTMLElement),
+          },
+          [
+            route.customNav ? null : h(RuntimeNavBar, { title: route.title }),
+            h('div', { ref: scrollEl, class: 'page-scroll', onScroll }, [body]),
+          ],
+        )
       }
     },
   })

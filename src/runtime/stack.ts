@@ -47,6 +47,7 @@ const opening = new Set<{ seq: number; ctx: PageContext }>()
 let asked = 0
 const tabs = new Map<string, StackEntry>()
 const listeners = new Set<(c: StackChange) => void>()
+let lastChange: (StackChange & { first: boolean }) | null = null
 
 /** The open pages, bottom first. Only the top one is active. */
 export const stack = shallowReactive<StackEntry[]>([])
@@ -61,7 +62,13 @@ export function onStackChange(fn: (c: StackChange) => void) {
 }
 
 function changed(c: StackChange) {
+  lastChange = { ...c, first: !lastChange }
   for (const fn of listeners) fn(c)
+}
+
+/** How the stack changed last (the shown page came by it); `first` when it showed the app's first page. */
+export function lastStackChange() {
+  return lastChange
 }
 
 export function topEntry(): StackEntry | undefined {
@@ -217,4 +224,5 @@ export function resetRuntimeForTest() {
   stack.splice(0, stack.length)
   tabs.clear()
   listeners.clear()
+  lastChange = null
 }

@@ -19,7 +19,8 @@ function page(Layer: Component, props: Record<string, unknown> = {}) {
         ]),
       ]),
   )
-  const w = mount(Host, { attachTo: document.body })
+  // Real transitions: Vant draws the mask right before the layer, and Escape finds it there.
+  const w = mount(Host, { attachTo: document.body, global: { stubs: { transition: false } } })
   return { w, show }
 }
 const $ = (s: string) => document.querySelector<HTMLElement>(s)!
@@ -46,15 +47,38 @@ describe.each<[string, Component]>([
     expect($('#opener').hasAttribute('inert')).toBe(true)
     expect($('#behind').hasAttribute('inert')).toBe(true)
     expect(dialog.hasAttribute('inert')).toBe(false)
+    // The mask still takes a tap, but is no Tab stop and nothing a screen reader meets.
     const mask = $('.van-overlay')
     expect(mask.hasAttribute('inert')).toBe(false)
-    expect(mask.getAttribute('aria-label')).toBe('关闭')
+    expect([mask.tabIndex, mask.getAttribute('role'), mask.getAttribute('aria-hidden')]).toEqual([-1, null, 'true'])
 
     $('#inside').focus()
     p.show.value = false
     await flushPromises()
-    expect(document.querySelectorAll('[inert]')).toHaveLength(0)
+    // Only the layer, still sliding away, is out of reach: Tab from the opener does not land in it.
+    expect([...document.querySelectorAll('[inert]')]).toEqual([dialog])
     expect(document.activeElement).toBe($('#opener'))
+
+    p.show.value = true
+    await flushPromises()
+    await nextTick()
+    expect(dialog.hasAttribute('inert')).toBe(false)
+    expect(document.activeElement).toBe(dialog)
+  })
+
+  it.each([
+    ['closes it, as a tap on the mask does', {}, false],
+    ['leaves it open where a tap on the mask does too', { closeOnMask: false, maskCloseAble: false }, true],
+  ])('Escape %s', async (_, props, stays) => {
+    const p = page(Layer, props)
+    w = p.w
+    p.show.value = true
+    await flushPromises()
+    await nextTick()
+    $('#inside').focus()
+    $('#inside').dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(p.show.value).toBe(stays)
   })
 
   it('lets the page go when it is unmounted while open', async () => {
