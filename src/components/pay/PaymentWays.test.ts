@@ -37,3 +37,20 @@ describe('ways this build cannot pay by', () => {
     expect(note('alipay').exists()).toBe(false)
   })
 })
+
+describe('a way the server sent without a name', () => {
+  it('is still a button named in words', () => {
+    installPaymentFake().available = { wxpay: true, alipay: true }
+    const w = mount(PayWayList, {
+      props: {
+        payWaysList: [{ id: '2', name: '', pay_type: 'alipay' }],
+        payType: 'balance',
+        userMoney: '0.00',
+        canUseBalance: false,
+        canUseMix: false,
+        unavailable: isUnavailable,
+      },
+    })
+    expect(w.find('.pay-way[data-pay-type="alipay"]').text()).toBe('未命名支付方式')
+  })
+})
