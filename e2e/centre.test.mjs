@@ -287,3 +287,34 @@ test('the mock-up routes draw their pages', async () => {
     await page.context().close()
   }
 })
+
+test('"成为合伙人": a long name and address are typed whole and sent whole; its "返回" is reached by keys and goes back', async () => {
+  const page = await h.openApp(`#/${MY}`, { user: seedUser(2) })
+  await tile(page, '成为合伙人').tap()
+  await onPage(page, 'pages/gerenzhongxin/become-partner/index')
+  const form = top(page)
+  await form.locator('.rights-text').waitFor()
+  const name = '沈阳市浑南区鑫达工程机械租赁有限公司张建国'
+  const address = '辽宁省沈阳市浑南区创新路'.repeat(20)
+  const [nameInput, mobileInput] = await form.locator('input').all()
+  await nameInput.pressSequentially(name)
+  await mobileInput.pressSequentially('13912345678')
+  await form.locator('textarea').focus()
+  await page.keyboard.insertText(address)
+  assert.deepEqual([await nameInput.inputValue(), await form.locator('textarea').inputValue()], [name, address])
+  await form.locator('.submit').tap()
+  // The server says what it refuses.
+  await toast(page, '姓名过长')
+  const [sent] = await h.mock.requestsOf('post62fdf96d72bf0')
+  assert.deepEqual([sent.fields.name, sent.fields.area], [name, address])
+  await h.shot(page, 'centre-partner-long')
+
+  // The control before the first field is the runtime bar's arrow, named "返回"; Enter on it leaves.
+  await nameInput.focus()
+  await page.keyboard.press('Shift+Tab')
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '返回')
+  await page.keyboard.press('Enter')
+  await onPage(page, MY)
+  await page.locator('.page[data-page="pages/gerenzhongxin/become-partner/index"]').waitFor({ state: 'detached' })
+  await page.context().close()
+})

@@ -205,7 +205,7 @@ test('my posts → view → edit → "发布成功" → the view shows the new t
   await page.context().close()
 })
 
-test('edit → "删除" → confirm → my posts without it, and back leaves no view of it', async () => {
+test('edit → "删除" at once → my posts without it, and back leaves no view of it', async () => {
   const page = await openMine()
   const title = await top(page).locator('.cr-title').first().textContent()
   const count = (await db()).communityPosts.filter((p) => p.user_id === 1).length
@@ -214,9 +214,6 @@ test('edit → "删除" → confirm → my posts without it, and back leaves no 
   await top(page).locator('.edit-btn').tap()
   await onPage(page, EDIT)
   await top(page).locator('.delete-btn').tap()
-  await page.locator('.van-dialog', { hasText: '确定删除该内容吗？' }).waitFor()
-  await h.shot(page, 'community-edit-delete')
-  await page.locator('.van-dialog').getByRole('button', { name: '删除' }).tap()
   await toast(page, '删除成功')
   await onPage(page, MINE)
   await page.waitForFunction(() => document.querySelectorAll('.page').length === 1)
@@ -238,7 +235,11 @@ test("a share link lands signed out: the post, its comments, a like refused with
   await top(page).locator('.post-title').tap()
   await top(page).locator('.menu').waitFor({ state: 'detached' })
   assert.equal((await h.mock.requestsOf('post5c78c4772da97')).length, 0)
+  // A tap on a control closes the menu as well as doing its own work.
+  await top(page).locator('.menu-btn').tap()
+  await top(page).locator('.menu').waitFor()
   await top(page).locator('.count.like').tap()
   await toast(page, '请先登录')
+  await top(page).locator('.menu').waitFor({ state: 'detached' })
   await page.context().close()
 })

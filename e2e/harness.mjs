@@ -157,3 +157,18 @@ export const seedUser = (id = 1) => ({
   user_nickname: id === 1 ? '老王机械' : '张工',
   mobile: `1380000000${id}`,
 })
+
+/**
+ * Lets the page's requests to the API `path` reach the server and loses the answer of the first one on its
+ * way back (the server did the work, the page never hears of it). Gives the `Idempotency-Key` of each try.
+ */
+export async function loseFirstAnswer(page, path) {
+  const keys = []
+  await page.route(`**/api${path}`, async (route) => {
+    keys.push(route.request().headers()['idempotency-key'])
+    if (keys.length > 1) return route.continue()
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  return keys
+}

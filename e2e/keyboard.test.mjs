@@ -377,7 +377,7 @@ const LINKS = {
   'pages/distribution/distribution/my-distribution/index': ['我的下级', '收益统计', '订单统计', '收益提现'],
   'pages/gerenzhongxin/myPoints/myPoints': ['充值', '查看全部'],
   'pages/gerenzhongxin/payOut/payOut': ['查看会员'],
-  'pages/message/platform/platform': [/查看详情$/],
+  'pages/message/platform/platform': [/^\d{4}-\d\d-\d\d \d\d:\d\d/],
   'pages/message/reminder/reminder': [/有新的浏览|社区动态/],
   'pages/user/wallet/my-wallet/index': ['绑定账号', '提现', '查看全部'],
   'pages/user/wallet/account-bind/index': [/^微信/, /^支付宝/],

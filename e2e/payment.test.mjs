@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser, until } from './harness.mjs'
+import { startHarness, top, seedUser, until, loseFirstAnswer } from './harness.mjs'
 import { apiUrls } from '../src/api/catalogue.ts'
 
 const MY = 'pages/tabber/myUser/myUser'
@@ -304,6 +304,26 @@ test('an answer lost with its connection: the browser sends the payment again, a
     arrivals.map((r) => r.repeat ?? false),
     [false, true],
   )
+  const db = await h.mock.db()
+  assert.equal(db.moneyLog.filter((r) => r.user_id === 2 && r.remark === '购买积分').length, 1)
+  assert.equal(db.users.find((u) => u.id === 2).money, '400.00')
+  await page.context().close()
+})
+
+test('a balance payment made but its answer lost on the way: said at once; typed again, it is the same payment', async () => {
+  const page = await openRecharge(2)
+  const keys = await loseFirstAnswer(page, apiUrls.balancepayOrder)
+  await buy(page, 100)
+  await typeDigits(page, keyboard, '123456')
+  await page.getByText('网络中断，没有收到支付结果，支付可能已经成功。请先到“我的积分”查看').waitFor()
+  await h.shot(page, 'payment-answer-lost')
+  await page.getByRole('button', { name: '我知道了' }).tap()
+  // The balance of now, asked again once the note is closed.
+  await top(page).getByText('可用余额: 400.00').waitFor()
+  await typeDigits(page, keyboard, '123456')
+  await onPage(page, RESULT)
+  assert.match(keys[0], /^[0-9a-f]{32}$/)
+  assert.deepEqual(keys, [keys[0], keys[0]])
   const db = await h.mock.db()
   assert.equal(db.moneyLog.filter((r) => r.user_id === 2 && r.remark === '购买积分').length, 1)
   assert.equal(db.users.find((u) => u.id === 2).money, '400.00')

@@ -45,6 +45,13 @@ const WAIT_MS = {
   'pages/gerenzhongxin/member/vip/pay-vip-success/index': 32_000,
 }
 
+// Lists drawn without a state line of their own, which show their rows when they arrive: the post view's
+// comments (under the post, which has come in) and the wallet's money log (nothing before its first load).
+const NO_STATE_LINE = new Set([
+  'pages/gerenzhongxin/viewPage/viewPage ← post626526a8d746a',
+  'pages/user/wallet/my-wallet/index ← getMoneyDetail',
+])
+
 const FAULTS = [
   ['refusal', { code: 0, msg: '服务器繁忙，请稍后再试' }],
   ['not JSON', { raw: '<html><body>502 Bad Gateway</body></html>' }],
@@ -255,7 +262,7 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
           const what = `${path} ← ${key} ${name}`
           const { page, context, errors } = await open(path, { fault: [key, fault] })
           const ended = answers(page)
-          if (name === 'time-out' && opening.get(path).lists.has(key)) {
+          if (name === 'time-out' && opening.get(path).lists.has(key) && !NO_STATE_LINE.has(`${path} ← ${key}`)) {
             // A list that is still on its way shows that it is loading.
             figures.slowListCases++
             if (await loadingWhileOut(page, ended, opening.get(path).paths.get(key))) figures.slowWithLoading++

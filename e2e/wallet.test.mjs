@@ -1,6 +1,7 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startHarness, top, seedUser, until } from './harness.mjs'
+import { startHarness, top, seedUser, until, pixelsOf, loseFirstAnswer } from './harness.mjs'
+import { apiUrls } from '../src/api/catalogue.ts'
 
 const MY = 'pages/tabber/myUser/myUser'
 const CENTRE = 'pages/distribution/distribution/my-distribution/index'
@@ -238,7 +239,7 @@ test('bind an Alipay account with the SMS step → the withdrawal form offers it
   assert.match(await alipay.locator('.way-check').getAttribute('src'), /39\.png$/)
 })
 
-test('a withdrawal left while it is out: back asks, "确定离开" leaves; the next form says so and leads to the history', async () => {
+test('a withdrawal left while it is out: back asks, "确定离开" leaves; the app in a new tab says so and leads to the history', async () => {
   const page = await h.openApp(`#/${WALLET}`, { user: seedUser(2) })
   await top(page).locator('.withdraw').tap()
   await onPage(page, WITHDRAW)
@@ -255,13 +256,63 @@ test('a withdrawal left while it is out: back asks, "确定离开" leaves; the n
   await page.locator(`.page[data-page="${WITHDRAW}"]`).waitFor({ state: 'detached' })
   await until(async () => (await h.mock.requestsOf('withdraw')).every((r) => r.code !== null), 'the withdrawal answered')
 
-  await top(page).locator('.withdraw').tap()
-  await onPage(page, WITHDRAW)
-  await page.getByText('上次离开时提现申请仍在提交中，可能已经提交成功').waitFor()
-  await h.shot(page, 'wallet-withdraw-left-out')
-  await page.getByRole('button', { name: '去查看' }).tap()
-  await onPage(page, HISTORY)
-  await top(page).locator('.row').first().locator('.row-money', { hasText: '20.00' }).waitFor()
+  // The tab closed, the app opened again in a new one: the form still says what may have happened.
+  const next = await page.context().newPage()
+  await page.close()
+  await next.goto(`${h.base}/h5/#/${WALLET}`)
+  await top(next).locator('.withdraw').tap()
+  await onPage(next, WITHDRAW)
+  await next.getByText('上次离开时提现申请仍在提交中，可能已经提交成功').waitFor()
+  await h.shot(next, 'wallet-withdraw-left-out')
+  await next.getByRole('button', { name: '去查看' }).tap()
+  await onPage(next, HISTORY)
+  await top(next).locator('.row').first().locator('.row-money', { hasText: '20.00' }).waitFor()
   assert.equal((await h.mock.db()).withdrawals.filter((w) => w.user_id === 2 && w.cash_fee === '20.00').length, 1)
+  await next.context().close()
+})
+
+test('a withdrawal made but its answer lost on the way: the form says so at once; typed again, it is the same withdrawal', async () => {
+  const page = await h.openApp(`#/${WITHDRAW}`, { user: seedUser(2) })
+  await onPage(page, WITHDRAW)
+  const form = top(page)
+  await form.locator('.way-account').first().waitFor()
+  const keys = await loseFirstAnswer(page, apiUrls.withdraw)
+  await form.locator('.amount-input').fill('7')
+  await form.locator('.submit').tap()
+  await typePayPassword(page, '123456')
+  await page.getByText('网络中断，没有收到提交结果，提现申请可能已经提交成功。请先到“提现明细”查看').waitFor()
+  await h.shot(page, 'wallet-withdraw-lost')
+  // Closed, the note lets the form ask the balance again: it shows what the withdrawal left.
+  await page.getByRole('button', { name: '我知道了' }).tap()
+  await form.locator('.amount-input[placeholder="账户余额493.00"]').waitFor()
+  await typePayPassword(page, '123456')
+  await onPage(page, WITHDRAW_DONE)
+  assert.match(keys[0], /^[0-9a-f]{32}$/)
+  assert.deepEqual(keys, [keys[0], keys[0]])
+  const db = await h.mock.db()
+  assert.equal(db.withdrawals.filter((w) => w.user_id === 2 && w.cash_fee === '7.00').length, 1)
+  assert.equal(db.users.find((u) => u.id === 2).money, '493.00')
+  await page.context().close()
+})
+
+test('withdrawal history calendar: the days between the two chosen ones are filled "#fff8c0", their digits dark', async () => {
+  const page = await h.openApp(`#/${HISTORY}`, { user: seedUser(2) })
+  await onPage(page, HISTORY)
+  await top(page).locator('.calendar-button').tap()
+  const day = (offset) => {
+    const d = new Date()
+    d.setDate(d.getDate() + offset)
+    return page.locator(`.zu-calendar .van-calendar__day[aria-label="${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日"]`)
+  }
+  await day(1).tap()
+  await day(5).tap()
+  const between = day(3)
+  await between.scrollIntoViewIfNeeded()
+  await h.shot(page, 'wallet-withdraw-calendar-range')
+  // A corner of the day, clear of its digits, as the screen shows it.
+  const box = await between.boundingBox()
+  const { at } = await pixelsOf(page, { x: box.x + 2, y: box.y + 2, width: 4, height: 4 })
+  assert.deepEqual(at(1, 1), [255, 248, 192])
+  assert.equal(await between.evaluate((el) => getComputedStyle(el).color), 'rgb(51, 51, 51)')
   await page.context().close()
 })

@@ -11,6 +11,8 @@ export interface HandlerContext {
   user: MockUser | null
   token: string
   req: FastifyRequest
+  /** Where this server is reached, from its settings (never from the request's `Host`); "" when unknown. */
+  origin: string
 }
 
 export interface HandlerDef {

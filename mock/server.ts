@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto'
 import { readdirSync, existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join, resolve } from 'node:path'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type onRequestHookHandler } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import { apiUrls, keyOfPath, type ApiKey } from '../src/api/catalogue'
@@ -18,6 +19,8 @@ export interface ServerOptions {
   /** Where uploaded files are kept, served under /uploads/. */
   uploadsDir?: string
   logger?: boolean
+  /** Where people reach this server ("http://localhost:8080"); by default the address it listens on. */
+  origin?: string
 }
 
 const asDef = (h: Handlers[keyof Handlers]): HandlerDef => (typeof h === 'function' ? { run: h } : (h as HandlerDef))
@@ -52,6 +55,19 @@ function cookiesOf(header: string | undefined): Record<string, string> {
   return out
 }
 
+const digest = (text: string) => createHash('sha256').update(text).digest('hex')
+
+/** The fields of a request as one digest, whatever order they came in. */
+const fieldsDigest = (fields: Fields) => digest(JSON.stringify(Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))))
+
+/** Who acts, in an act's slot: the user; signed out, the number the act names, else its fields. */
+function actor(userId: number | null, token: string, fields: Fields, body: string) {
+  if (userId !== null) return `user ${userId}`
+  // A dead token is answered as such, and the app asks again without it: that is a first arrival.
+  if (token) return `token ${digest(token)}`
+  return fields.mobile ? `mobile ${fields.mobile}` : `body ${body}`
+}
+
 function flatFields(...sources: unknown[]): Fields {
   const out: Fields = {}
   for (const s of sources) {
@@ -62,15 +78,32 @@ function flatFields(...sources: unknown[]): Fields {
 }
 
 export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstance> {
-  /** The first answer to each user act (user, endpoint, `Idempotency-Key`). */
-  const acts = new Map<string, Promise<Envelope | null>>()
+  /** The first answer to each user act (who acts, endpoint, `Idempotency-Key`), and what the act asked. */
+  const acts = new Map<string, { body: string; answer: Promise<Envelope | null> }>()
   const app = Fastify({ logger: o.logger ?? false, bodyLimit: 300 * 1024 * 1024 })
+  const ownOrigin = () => {
+    if (o.origin) return new URL(o.origin).origin
+    const at = app.server.address()
+    if (!at || typeof at === 'string') return ''
+    return `http://${at.family === 'IPv6' ? `[${at.address}]` : at.address}:${at.port}`
+  }
   const uploadsDir = resolve(o.uploadsDir ?? join(here, '.uploads'))
   mkdirSync(uploadsDir, { recursive: true })
   await app.register(multipart, { limits: { fileSize: 268435456 } })
   // A form-encoded body is read as flat fields too.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+
+  // Outside test mode the mock answers as the real server, which has none of its own doors. Closed by route,
+  // not by address, so no spelling of an address opens one; a route that the real server's world has too
+  // (the payment app's report) says so in its config.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/__mock/') || (route.config as { outsideTestMode?: boolean } | undefined)?.outsideTestMode) return
+    const closed: onRequestHookHandler = async (_req, reply) => {
+      if (!db.config.test_mode) return reply.callNotFound()
+    }
+    route.onRequest = [closed, ...[route.onRequest ?? []].flat()]
   })
 
   resetDb()
@@ -103,8 +136,16 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
       // One user act, one answer: a request that arrives again under its key (a browser re-sending after a
       // dropped connection) gets the first arrival's answer, and nothing runs twice.
       const actKey = String(req.headers['idempotency-key'] ?? '').slice(0, 200)
-      const actSlot = actKey ? `${userId ?? token}\u0000${key}\u0000${actKey}` : ''
-      const first = actSlot ? await acts.get(actSlot) : undefined
+      const body = actKey ? fieldsDigest(fields) : ''
+      const actSlot = actKey ? `${actor(userId, token, fields, body)}\u0000${key}\u0000${actKey}` : ''
+      const known = actSlot ? acts.get(actSlot) : undefined
+      if (known && known.body !== body) {
+        // Another act under a known key is a client's fault: refused, never answered with the first act's answer.
+        const refused = fail('请求内容与原操作不一致，请重新提交')
+        entry.code = refused.code
+        return reply.code(422).send(refused)
+      }
+      const first = known ? await known.answer : undefined
       if (first) {
         entry.repeat = true
         entry.code = first.code
@@ -122,7 +163,7 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
         if (token && !user) return fail('登录已失效，请重新登录', -2)
         if (def.auth === 'user' && !user) return fail('请先登录', -2)
         try {
-          return await def.run({ fields, user, token, req })
+          return await def.run({ fields, user, token, req, origin: ownOrigin() })
         } catch (err) {
           if (err instanceof Refusal) return fail(err.message, err.code)
           if ((err as { refusal?: boolean }).refusal) return fail((err as Error).message, -2)
@@ -132,7 +173,7 @@ export async function buildServer(o: ServerOptions = {}): Promise<FastifyInstanc
       }
       const work = answer()
       if (actSlot) {
-        acts.set(actSlot, work)
+        acts.set(actSlot, { body, answer: work })
         // Kept for the newest acts only: a re-send follows its first arrival within moments.
         if (acts.size > 10_000) acts.delete(acts.keys().next().value!)
       }

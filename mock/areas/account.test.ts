@@ -8,6 +8,7 @@ import { apiUrls, type ApiKey } from '../../src/api/catalogue'
 import type { MockUpload } from './upload'
 import { PHONE_CHECK_MS } from './payment'
 import { CODE_INTERVAL_MS } from './auth'
+import { LOCK_MS } from '../guesses'
 
 let app: FastifyInstance
 beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))
@@ -119,6 +120,22 @@ describe('mock sign-in password', () => {
     expect((await change({ security_code: 'zhang2024', password: 'new12345', password_code: 'new12345' })).code).toBe(1)
     expect((await change({ security_code: 'zhang2024', password: 'abc12345', password_code: 'abc12345' })).code).toBe(0)
     expect((await change({ security_code: 'new12345', password: 'abc12345', password_code: 'abc12345' })).code).toBe(1)
+  })
+
+  it('five wrong old passwords lock it for 15 minutes, the pay password apart; a change after a phone check ends the lock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const withOld = (old: string) => change({ security_code: old, password: 'new12345', password_code: 'new12345' })
+    for (let i = 0; i < 4; i++) expect((await withOld('wrong123')).msg).toBe('旧密码错误')
+    expect((await withOld('wrong123')).msg).toBe('旧密码错误次数过多，已锁定15分钟，请稍后再试')
+    expect((await withOld('zhang2024')).msg).toBe('旧密码已锁定，请15分钟后再试')
+    expect((await call('postUserUpdate_pay_password', { old_pay_password: '123456', pay_password: '654321' })).code).toBe(1)
+    vi.setSystemTime(Date.now() + LOCK_MS + 1)
+    expect((await withOld('zhang2024')).code).toBe(1)
+
+    for (let i = 0; i < 5; i++) await withOld('wrong123')
+    await checkPhone()
+    expect((await change({ password: 'abc12345', password_code: 'abc12345' })).code).toBe(1)
+    expect((await change({ security_code: 'abc12345', password: 'xyz12345', password_code: 'xyz12345' })).code).toBe(1)
   })
 
   it('without the old password a bare token is not enough; a phone check of this session allows one change', async () => {

@@ -3,6 +3,7 @@ import type { HandlerContext, Handlers } from '../context'
 import { addSeeder, db, newId, table } from '../db'
 import { fail, ok, refuse } from '../envelope'
 import type { MockUpload } from './upload'
+import { endLock, guessRefusal } from '../guesses'
 import {
   ABOUT_RECORDS,
   CANCELLATION_REASONS,
@@ -69,6 +70,7 @@ function setPassword(ctx: HandlerContext, password: string) {
   const kept = list.filter((p) => p.user_id !== userId)
   kept.push(hashPassword(userId, password))
   list.splice(0, list.length, ...kept)
+  endLock(userId, 'signin')
   // Other sessions of the account end with the old password; this one signs out on the phone.
   for (const [token, id] of db.sessions) if (id === userId && token !== ctx.token) db.sessions.delete(token)
 }
@@ -82,7 +84,9 @@ function changePassword(ctx: HandlerContext) {
   const { security_code: old = '', password = '', password_code: confirmation = '' } = ctx.fields
   const held = passwordOf(me(ctx).id)
   if (old) {
-    if (!held || !passwordMatches(held, old)) return fail('旧密码错误')
+    // Bounded as the pay password is: a few wrong in a row lock it for a while.
+    const refusal = guessRefusal(me(ctx).id, 'signin', () => !!held && passwordMatches(held, old))
+    if (refusal) return fail(refusal.msg)
     if (old === password) return fail('新密码与旧密码一致，请重新输入')
     checkNewPassword(password, confirmation)
   } else {

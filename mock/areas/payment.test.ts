@@ -5,7 +5,8 @@ import { db, resetDb, table, userById } from '../db'
 import { journal } from '../journal'
 import { apiUrls, type ApiKey } from '../../src/api/catalogue'
 import type { SmsCode } from './auth'
-import { PAY_LOCK_MS, pointsPrice, type MockMoneyRow, type MockPayOrder, type MockPointsRow, type MockRefund } from './payment'
+import { LOCK_MS } from '../guesses'
+import { pointsPrice, type MockMoneyRow, type MockPayOrder, type MockPointsRow, type MockRefund } from './payment'
 
 let app: FastifyInstance
 beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))
@@ -161,10 +162,12 @@ describe('outside payment', () => {
 
   it('WeChat Pay: the order is paid only when the payment app reports it, and only once', async () => {
     const sn = (await pointsOrder('150', '150')).data.order_sn
-    const data = (await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data
-    expect(data).toMatchObject({ total_fee: 15000, package: 'Sign=WXPay' })
-    expect((await complete(data.simulator_url, 'fail')).json().ok).toBe(false)
+    const failed = (await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data
+    expect(failed).toMatchObject({ total_fee: 15000, package: 'Sign=WXPay' })
+    expect((await complete(failed.simulator_url, 'fail')).json().ok).toBe(false)
     expect(userById(1)!.score).toBe(500)
+    // A failed attempt is over; paying again is a new one.
+    const data = (await call('wxpayOrder', { order_sn: sn, wxpaytype: 'apppay' })).data
     expect((await complete(data.simulator_url, 'pay')).json().ok).toBe(true)
     expect((await complete(data.simulator_url, 'pay')).json().ok).toBe(true)
     expect(userById(1)!.score).toBe(650)
@@ -185,7 +188,7 @@ describe('outside payment', () => {
 })
 
 describe('the mixed way holds its balance part', () => {
-  const complete = (prepayid: string) => app.inject({ method: 'POST', url: `/__mock/pay/${prepayid}`, payload: { result: 'pay' } })
+  const complete = (prepayid: string, result = 'pay') => app.inject({ method: 'POST', url: `/__mock/pay/${prepayid}`, payload: { result } })
   // User 2 holds 30 yuan against a membership order of 98.
   async function mixed() {
     userById(2)!.money = '30.00'
@@ -217,6 +220,24 @@ describe('the mixed way holds its balance part', () => {
     expect((await complete(prepayid)).json().ok).toBe(false)
     expect(table<MockRefund>('refunds')).toEqual([expect.objectContaining({ prepayid, order_sn: sn, cents: 6800, user_id: 2 })])
     expect(money(2)).toBe('30.00')
+    expect(userById(2)!.user_vip).toBe('0')
+  })
+
+  it.each([
+    [
+      'paid from the balance instead, which is short',
+      (sn: string) => call('balancepayOrder', { order_sn: sn, pay_password: '123456' }, 'seed-token-2'),
+    ],
+    ['cancelled in the payment app', (_: string, prepayid: string) => complete(prepayid, 'cancel')],
+    ['failed in the payment app', (_: string, prepayid: string) => complete(prepayid, 'fail')],
+  ])('%s: the hold is back at once, and outside money that comes later is refunded, not settled', async (_name, end) => {
+    const { sn, prepayid } = await mixed()
+    await end(sn, prepayid)
+    expect(money(2)).toBe('30.00')
+    expect(rowsOf(sn)).toEqual([-3000, 3000])
+    expect((await complete(prepayid)).json().ok).toBe(false)
+    expect(table<MockRefund>('refunds')).toEqual([expect.objectContaining({ prepayid, cents: 6800 })])
+    expect(table<MockPayOrder>('payOrders').find((o) => o.order_sn === sn)!.status).toBe('unpaid')
     expect(userById(2)!.user_vip).toBe('0')
   })
 
@@ -255,7 +276,7 @@ describe('the pay password locks after five wrong tries', () => {
       const locked = await attempt('000000')
       expect(locked.msg).toBe('支付密码错误次数过多，已锁定15分钟，请稍后再试')
       expect((await attempt('123456')).msg).toBe('支付密码已锁定，请15分钟后再试')
-      vi.setSystemTime(Date.now() + PAY_LOCK_MS + 1)
+      vi.setSystemTime(Date.now() + LOCK_MS + 1)
       expect((await attempt('123456')).code).toBe(1)
       vi.useRealTimers()
     },

@@ -6,6 +6,7 @@ import { fail, ok, refuse } from '../envelope'
 import type { MockUser } from '../seed/users'
 import type { MockVipLevel } from '../seed/market'
 import { codeRefusal } from './auth'
+import { endLock, guessRefusal } from '../guesses'
 import { PAY_WAYS, SEED_PAY_PASSWORDS, SEED_VIP_DAYS, seedPointsLog } from '../seed/payment'
 
 /** Orders live this long unpaid before the server cancels them. */
@@ -15,9 +16,6 @@ export const PHONE_CHECK_MS = 5 * 60 * 1000
 export const MAX_POINTS = 1_000_000
 /** The balance payment's code that ends the payment with a message; its other refusals (code 0) read as a wrong pay password. */
 export const ENDED = 2
-/** Wrong pay passwords in a row before the pay password locks, and for how long. */
-export const PAY_TRIES = 5
-export const PAY_LOCK_MS = 15 * 60 * 1000
 
 export interface MockPayOrder {
   order_sn: string
@@ -44,9 +42,11 @@ export interface MockExternalPay {
   balance_cents: number
   external_cents: number
   pay_type: string
-  /** No longer open: settled, refunded, or replaced by a newer attempt. */
+  /** No longer open: settled, refunded, or closed (see `closed`). */
   done: boolean
   settled: boolean
+  /** Why it was closed before its money came: a newer attempt, a balance payment, a cancel or a failure. */
+  closed?: string
 }
 
 export interface MockPointsRow {
@@ -85,9 +85,6 @@ interface PayAccount {
   /** "salt:hash" of scrypt, "" while no pay password is set. */
   pay_password: string
   vip_until: number
-  /** Wrong pay passwords in a row, and until when (ms) the pay password is locked after too many. */
-  wrong_tries: number
-  locked_until: number
 }
 
 const nowS = () => Math.floor(Date.now() / 1000)
@@ -130,15 +127,13 @@ addSeeder((d) => {
     user_id: u.id,
     pay_password: SEED_PAY_PASSWORDS[u.id] ? hashPassword(SEED_PAY_PASSWORDS[u.id]) : '',
     vip_until: SEED_VIP_DAYS[u.id] ? t + SEED_VIP_DAYS[u.id] * 86400 : 0,
-    wrong_tries: 0,
-    locked_until: 0,
   }))
 })
 
 function account(userId: number): PayAccount {
   const list = table<PayAccount>('payAccounts')
   let a = list.find((x) => x.user_id === userId)
-  if (!a) list.push((a = { user_id: userId, pay_password: '', vip_until: 0, wrong_tries: 0, locked_until: 0 }))
+  if (!a) list.push((a = { user_id: userId, pay_password: '', vip_until: 0 }))
   return a
 }
 
@@ -149,25 +144,13 @@ export const hasPayPassword = (userId: number) => account(userId).pay_password !
  * refusal, `locked` once wrong tries have locked it. The count runs across all three, so guessing is bounded.
  */
 export function payPasswordRefusal(userId: number, pw: string): { msg: string; locked: boolean } | null {
-  const a = account(userId)
-  const lockLeft = a.locked_until - Date.now()
-  if (lockLeft > 0) return { msg: `支付密码已锁定，请${Math.ceil(lockLeft / 60000)}分钟后再试`, locked: true }
-  if (a.pay_password && pw && passwordMatches(a.pay_password, pw)) {
-    a.wrong_tries = 0
-    return null
-  }
-  if (++a.wrong_tries < PAY_TRIES) return { msg: '支付密码错误', locked: false }
-  a.wrong_tries = 0
-  a.locked_until = Date.now() + PAY_LOCK_MS
-  return { msg: `支付密码错误次数过多，已锁定${PAY_LOCK_MS / 60000}分钟，请稍后再试`, locked: true }
+  const stored = account(userId).pay_password
+  return guessRefusal(userId, 'pay', () => !!stored && !!pw && passwordMatches(stored, pw))
 }
 
 function setPayPassword(userId: number, pw: string) {
-  const a = account(userId)
-  a.pay_password = hashPassword(pw)
-  // A new pay password, set after the phone was proved, ends a lock.
-  a.wrong_tries = 0
-  a.locked_until = 0
+  account(userId).pay_password = hashPassword(pw)
+  endLock(userId, 'pay')
 }
 
 /** Balance of a user in cents; the user record keeps it as yuan text. */
@@ -208,6 +191,15 @@ export function cancelExpired(t = nowS()) {
     o.status = 'cancelled'
     releaseHold(o, '订单取消，余额退回')
   }
+}
+
+/**
+ * Closes the order's open outside attempts, so their money no longer settles it (it goes back if it still
+ * comes), and gives back the balance held for them.
+ */
+function closeAttempts(o: MockPayOrder, why: string) {
+  for (const p of externals()) if (p.order_sn === o.order_sn && !p.done) Object.assign(p, { done: true, closed: why })
+  releaseHold(o, '组合支付未完成，余额退回')
 }
 
 /** Gives a held balance back to its user, with its row in the money log. */
@@ -337,8 +329,8 @@ function balancePay(ctx: HandlerContext) {
     // A flag from the client proves nothing unless the device check itself is trusted.
     if (!(db.config as { trustFingerprint?: boolean }).trustFingerprint) return fail('指纹支付暂不可用，请使用支付密码')
   } else return fail('请输入支付密码')
-  // Paying the whole order from the balance: a balance held for its mixed way comes back first.
-  releaseHold(o, '组合支付未完成，余额退回')
+  // Paying the whole order from the balance: its outside attempts end and their held balance comes back first.
+  closeAttempts(o, '已改用余额支付')
   if (balanceOf(u) < o.payable_cents) return fail('余额不足，请选择其他支付方式', ENDED)
   settle(o, u, 'balance', o.payable_cents)
   return ok({ order_sn: o.order_sn }, '支付成功')
@@ -348,9 +340,7 @@ function externalPay(ctx: HandlerContext, channel: 'wxpay' | 'alipay', mix: bool
   const u = ctx.user!
   const o = ownOrder(ctx)
   if (o.status !== 'unpaid') return fail(o.status === 'paid' ? '订单已支付' : '订单已取消，请重新下单')
-  // A new attempt replaces the earlier ones: their outside parts no longer settle this order, their hold comes back.
-  for (const p of externals()) if (p.order_sn === o.order_sn && !p.done) p.done = true
-  releaseHold(o, '组合支付未完成，余额退回')
+  closeAttempts(o, '支付已重新发起')
   let balance = 0
   if (mix) {
     balance = balanceOf(u)
@@ -389,27 +379,35 @@ function externalPay(ctx: HandlerContext, channel: 'wxpay' | 'alipay', mix: bool
   })
 }
 
-/** What the payment app's server reports: the outside part paid (or failed). Also the tests' hook. */
-export function completeExternal(prepayid: string, result: 'pay' | 'fail'): { ok: boolean; msg: string } {
+/**
+ * What the payment app's server reports: the outside part paid, failed or cancelled. Also the tests' hook.
+ * `payer`, when given, must be the order's own user.
+ */
+export function completeExternal(prepayid: string, result: 'pay' | 'fail' | 'cancel', payer?: number | null): { ok: boolean; msg: string } {
   cancelExpired()
   const p = externals().find((x) => x.prepayid === prepayid)
-  if (!p) return { ok: false, msg: '支付单不存在' }
-  if (result !== 'pay') return { ok: false, msg: '模拟支付失败' }
+  const o = p && orders().find((x) => x.order_sn === p.order_sn)
+  if (!p || !o || (payer !== undefined && payer !== o.user_id)) return { ok: false, msg: '支付单不存在' }
+  if (result !== 'pay') {
+    // The outside part will not come: the balance held for it is back at once.
+    if (!p.done) closeAttempts(o, result === 'cancel' ? '支付已取消' : '支付已失败')
+    return { ok: false, msg: result === 'cancel' ? '支付已取消' : '模拟支付失败' }
+  }
   if (p.settled) return { ok: true, msg: '订单已支付' }
   if (refunds().some((r) => r.prepayid === p.prepayid)) return { ok: false, msg: '款项已原路退回' }
-  const o = orders().find((x) => x.order_sn === p.order_sn)!
-  const u = userById(o.user_id)!
+  // Settled only when what the order received, its held balance and this outside part, covers it.
+  if (!p.done && o.status === 'unpaid' && o.held_cents + p.external_cents < o.payable_cents) closeAttempts(o, '支付金额不足')
   if (p.done || o.status !== 'unpaid') {
     // The outside money came in for an order this payment can no longer settle: it is not kept.
-    const reason = o.status === 'paid' ? '订单已支付' : o.status === 'cancelled' ? '订单已取消' : '支付已重新发起'
-    refunds().push({ prepayid, order_sn: o.order_sn, user_id: u.id, channel: p.channel, cents: p.external_cents, reason, at: nowS() })
+    const reason = o.status === 'paid' ? '订单已支付' : o.status === 'cancelled' ? '订单已取消' : (p.closed ?? '支付已关闭')
+    refunds().push({ prepayid, order_sn: o.order_sn, user_id: o.user_id, channel: p.channel, cents: p.external_cents, reason, at: nowS() })
     p.done = true
     return { ok: false, msg: `${reason}，款项将原路退回` }
   }
   p.done = true
   p.settled = true
   // The balance part was taken when the payment started (`held_cents`).
-  settle(o, u, p.pay_type, 0)
+  settle(o, userById(o.user_id)!, p.pay_type, 0)
   return { ok: true, msg: '支付成功' }
 }
 
@@ -584,9 +582,11 @@ export const handlers: Handlers = {
 
 /** The payment apps' side: the simulator (or a test) reports an outside payment here. */
 export function routes(app: FastifyInstance) {
-  app.post('/__mock/pay/:prepayid', async (req) => {
+  app.post('/__mock/pay/:prepayid', { config: { outsideTestMode: true } }, async (req) => {
     const { prepayid } = req.params as { prepayid: string }
-    const body = (req.body ?? {}) as { result?: string }
-    return completeExternal(prepayid, body.result === 'pay' ? 'pay' : 'fail')
+    const { result } = (req.body ?? {}) as { result?: string }
+    // Outside test mode only the order's own user reports its payment: the simulator sends their token.
+    const payer = db.config.test_mode ? undefined : (db.sessions.get(String(req.headers.token ?? '')) ?? null)
+    return completeExternal(prepayid, result === 'pay' || result === 'cancel' ? result : 'fail', payer)
   })
 }

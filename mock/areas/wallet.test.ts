@@ -8,15 +8,17 @@ import type { MockMoneyLog, MockWithdrawal } from '../seed/wallet'
 import type { MockUpload } from './upload'
 
 let app: FastifyInstance
-beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent' })))
+const ORIGIN = 'http://localhost:8080'
+beforeAll(async () => (app = await buildServer({ distDir: '/nonexistent', origin: ORIGIN })))
 afterAll(() => app.close())
 beforeEach(() => {
   resetDb()
   journal.clear()
 })
 
-async function call(key: ApiKey, payload: Record<string, unknown> = {}, token = 'seed-token-1') {
-  const res = await app.inject({ method: 'POST', url: `/api${apiUrls[key]}`, payload, headers: token ? { token } : {} })
+async function call(key: ApiKey, payload: Record<string, unknown> = {}, token = 'seed-token-1', host?: string) {
+  const headers = { ...(token ? { token } : {}), ...(host ? { host } : {}) }
+  const res = await app.inject({ method: 'POST', url: `/api${apiUrls[key]}`, payload, headers })
   return res.json() as { code: number; msg: string; data: any }
 }
 const money = (id: number) => db.users.find((u) => u.id === id)!.money
@@ -127,10 +129,13 @@ describe('binding a withdrawal account', () => {
     ['an address elsewhere', () => 'https://pay.example.com/qr.png', '收款二维码无效，请重新上传'],
     ["another user's upload", () => upload(2), '收款二维码无效，请重新上传'],
     ['a video of their own', () => upload(1, 'video'), '收款二维码无效，请重新上传'],
+    ['its own path on the host the request names', () => `http://evil.example${upload(1)}`, '收款二维码无效，请重新上传'],
     ['a picture of their own', () => upload(1), '绑定成功'],
+    ["a picture of their own at this server's address", () => `${ORIGIN}${upload(1)}`, '绑定成功'],
   ])('binds WeChat only to a QR picture the user uploaded: %s', async (_, qrcode, msg) => {
     const code = await sendCode()
-    expect((await call('postBindWithdrawAccount', { type: 1, name: '王大锤', code, qrcode: qrcode() })).msg).toBe(msg)
+    const res = await call('postBindWithdrawAccount', { type: 1, name: '王大锤', code, qrcode: qrcode() }, 'seed-token-1', 'evil.example')
+    expect(res.msg).toBe(msg)
   })
 
   it('binds Alipay to the masked own number once the code checks out, and the code is used up', async () => {

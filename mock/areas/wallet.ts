@@ -29,13 +29,12 @@ addSeeder((d) => {
   table<MockMoneyLog>('moneyLog').push(...seedMoneyLog().map((r) => ({ ...r, id: newId() })))
 })
 
-/** Whether `address` is an image this user uploaded, as its path or as an address on this server. */
-function ownUpload(userId: number, address: string, host: string): boolean {
+/** Whether `address` is an image this user uploaded, as its path or as an address on this server's own origin. */
+function ownUpload(userId: number, address: string, origin: string): boolean {
   let path = address
   if (/^https?:\/\//i.test(address)) {
-    const u = new URL(address)
-    if (u.host !== host) return false
-    path = u.pathname
+    if (!origin || !URL.canParse(address) || new URL(address).origin !== origin) return false
+    path = new URL(address).pathname
   }
   return table<MockUpload>('uploads').some((up) => up.user_id === userId && up.kind === 'image' && up.path === path)
 }
@@ -156,7 +155,7 @@ export const handlers: Handlers = {
       const qrcode = (ctx.fields.qrcode ?? '').trim()
       if (type === 1 && !qrcode) return fail('请上传微信收款二维码')
       // Money goes where the QR says: only a picture this user uploaded here may be the account.
-      if (type === 1 && !ownUpload(user.id, qrcode, String(ctx.req.headers.host ?? ''))) return fail('收款二维码无效，请重新上传')
+      if (type === 1 && !ownUpload(user.id, qrcode, ctx.origin)) return fail('收款二维码无效，请重新上传')
       // The code proves the phone is at hand; it is checked here, in the request that binds.
       takeCode(user.mobile, '4', (ctx.fields.code ?? '').trim())
       const accounts = table<MockWithdrawAccount>('withdrawAccounts')

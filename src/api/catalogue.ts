@@ -333,7 +333,8 @@ export function keyOfPath(path: string): ApiKey | undefined {
 /**
  * Requests that create a record or spend: orders, payments, withdrawals, bindings, sign-in (which may open
  * an account), applications, feedback, posts, comments, certifications, reports and paid contacts. Each
- * call carries an `Idempotency-Key` of its own, so one the network delivers twice is still one act.
+ * carries the `Idempotency-Key` of its user act (see the request service), so one the network delivers twice,
+ * or the user sends again after its answer was lost, is still one act.
  */
 export const creatingKeys = [
   'postAddOrder',

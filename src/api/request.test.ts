@@ -7,6 +7,7 @@ import { isSuccess } from './types'
 import { useStore } from '@/store'
 import { systemConfig } from '@/config/system'
 import { createPageContext, closePage } from '@/runtime/page-context'
+import { createActKeys } from './act-keys'
 
 describe('response envelope', () => {
   it.each([
@@ -62,7 +63,7 @@ describe('request service', () => {
     ['a comment', apiUrls.post6265273ef34c6],
     ['a post', apiUrls.post626502a07a8d5],
     ['feedback', apiUrls.feedbackAdd],
-  ])('%s carries an Idempotency-Key of its own on every call', async (_, path) => {
+  ])('%s carries an Idempotency-Key; once answered, the same ask again is an act of its own', async (_, path) => {
     const fake = installTransportFake()
     await api.post(path, { a: 1 }, null)
     await api.post(path, { a: 1 }, null)
@@ -70,6 +71,66 @@ describe('request service', () => {
     expect(one).toMatch(/^[0-9a-f]{32}$/)
     expect(two).toMatch(/^[0-9a-f]{32}$/)
     expect(two).not.toBe(one)
+  })
+
+  describe('a retry of an act', () => {
+    const asked = { money: '7.00', type: 1, pay_password: '123456' }
+    const lost = () => {
+      throw new TransferError('connection reset', 'network')
+    }
+    const timedOut = () => {
+      throw new TransferError('timed out after 60000 ms', 'timeout')
+    }
+    const refused = () => ({ code: 0, msg: '支付密码错误', data: null })
+    const proxyPage = () => '<html>502 Bad Gateway</html>'
+
+    it.each([
+      ['lost on the way back', lost, {}, 'the same'],
+      ['timed out', timedOut, {}, 'the same'],
+      ['answered by a page that is no answer of the server', proxyPage, {}, 'the same'],
+      ['refused by the server', refused, {}, 'a new'],
+      ['lost, asked again for another amount', lost, { money: '8.00' }, 'a new'],
+      ['lost, asked again by another user', lost, { user: 3 }, 'a new'],
+    ])('first %s: the retry carries %s key', async (_, first, change: { money?: string; user?: number }, same) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const store = useStore()
+      store.updateUserInfo({ user_token: 't2', id: 2 })
+      const fake = installTransportFake(first)
+      await api.post(apiUrls.withdraw, asked, null).catch(() => {})
+      fake.script = () => ({ code: 1, msg: '', data: null })
+      if (change.user) store.updateUserInfo({ user_token: 't3', id: change.user })
+      await api.post(apiUrls.withdraw, { ...asked, ...(change.money ? { money: change.money } : {}) }, null)
+      const [one, two] = fake.requests.map((r) => r.headers['Idempotency-Key'])
+      expect(one).toMatch(/^[0-9a-f]{32}$/)
+      expect(two === one).toBe(same === 'the same')
+    })
+
+    it('keeps its key over a new session of the same user and a closed page; the answer lets it go', async () => {
+      const store = useStore()
+      store.updateUserInfo({ user_token: 'old', id: 2 })
+      const fake = installTransportFake(() => new Promise(() => {}))
+      const page = createPageContext(3, 'pages/user/wallet/withdraw/index', {})
+      const out = api.post(apiUrls.withdraw, asked, page)
+      closePage(page)
+      await expect(out).rejects.toSatisfy(isAborted)
+      store.updateUserInfo({ user_token: 'new', id: 2 })
+      fake.script = () => ({ code: 1, msg: '', data: null })
+      await api.post(apiUrls.withdraw, asked, null)
+      await api.post(apiUrls.withdraw, asked, null)
+      const [first, retry, next] = fake.requests.map((r) => r.headers['Idempotency-Key'])
+      expect(retry).toBe(first)
+      expect(next).not.toBe(first)
+    })
+
+    it('is forgotten once newer unsettled acts fill the memory', () => {
+      const keys = createActKeys(2)
+      const first = keys.keyOf('a').key
+      keys.keyOf('b')
+      expect(keys.keyOf('a').key).toBe(first)
+      keys.keyOf('c')
+      keys.keyOf('d')
+      expect(keys.keyOf('a').key).not.toBe(first)
+    })
   })
 
   it('a look-up carries no Idempotency-Key', async () => {

@@ -3,6 +3,7 @@ import { systemConfig, networkTimeout } from '@/config/system'
 import { apiUrls, creatingKeys, signedOutKeys } from './catalogue'
 import { isAborted, RequestAborted, SessionEnded, transport, type TransportReply } from './transport'
 import { takeSentEarly } from './sent-early'
+import { createActKeys } from './act-keys'
 import type { ApiAnswer, Fields } from './types'
 import { sendOnce } from '@/runtime/page-start'
 
@@ -39,11 +40,18 @@ export function setSessionExpiredHandler(fn: (() => void) | null) {
 const creatingPaths = new Set<string>(creatingKeys.map((k) => apiUrls[k]))
 const signedOutPaths = new Set<string>(signedOutKeys.map((k) => apiUrls[k]))
 
-/** A fresh key for one user act: random, so two acts never share one. */
-function newActKey(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+const actKeys = createActKeys()
+
+/** Forgets every unsettled act: for tests, which start each from nothing. */
+export function resetActKeysForTest() {
+  actKeys.clear()
 }
+
+/** Who acts: the signed-in user, whatever token the session has now; "" when nobody is signed in. */
+const actor = () => String((globalData.userInfo || null)?.id ?? globalData.token)
+
+/** An answer of the server, whatever its code: it settles the act. A proxy's error page does not. */
+const isEnvelope = (body: unknown) => typeof body === 'object' && body !== null && 'code' in body
 
 function credentials(): Record<string, string> {
   // The signed-in user's token travels in one header, never in a query or a log line.
@@ -62,12 +70,31 @@ function toQuery(fields: Fields | undefined): string {
 
 const toBody = (fields: Fields | undefined) => JSON.stringify(Object.fromEntries(present(fields)))
 
-async function send<T>(
+/**
+ * A request that creates carries the key of its user act: the same key for the same user, endpoint and
+ * fields until an answer settles the act, so a retry after a lost answer (a dropped connection, a time-out,
+ * the page closed) is the same act to the server. A failed transfer leaves the act unsettled.
+ */
+async function send<T>(method: 'GET' | 'POST', path: string, fields: Fields | undefined, owner: RequestOwner): Promise<ApiAnswer<T>> {
+  if (!creatingPaths.has(path)) return exchange<T>(method, path, fields, owner, '')
+  const act = actKeys.keyOf(`${actor()} ${askedFor(method, path, fields)}`)
+  try {
+    const res = await exchange<T>(method, path, fields, owner, act.key)
+    if (isEnvelope(res.data)) act.settle()
+    return res
+  } catch (err) {
+    // The server answered that the session had ended: nothing was done, and a retry is a new act.
+    if (err instanceof SessionEnded) act.settle()
+    throw err
+  }
+}
+
+async function exchange<T>(
   method: 'GET' | 'POST',
   path: string,
   fields: Fields | undefined,
   owner: RequestOwner,
-  act = creatingPaths.has(path) ? newActKey() : '',
+  act: string,
 ): Promise<ApiAnswer<T>> {
   const signal = owner?.signal
   if (signal?.aborted) throw new RequestAborted()
@@ -76,7 +103,6 @@ async function send<T>(
   const headers: Record<string, string> = { ...credentials() }
   const sentToken = headers.token
   if (method === 'POST') headers['content-type'] = 'application/json'
-  // One key per call: whatever sends this very request again (the browser on a dropped connection) sends it too.
   if (act) headers['Idempotency-Key'] = act
   const url = qs ? `${base}?${qs}` : base
   // A shared link's first read may be out already, sent by the document before the app arrived.
@@ -106,7 +132,7 @@ async function send<T>(
     if (globalData.token !== sentToken) {
       // Signed out now: what answers without a user is asked again without the dead token; the rest ends
       // quietly, since the sign-out already says why (a "请先登录" of its own would only repeat it).
-      if (signedOutPaths.has(path)) return send<T>(method, path, fields, owner, act)
+      if (signedOutPaths.has(path)) return exchange<T>(method, path, fields, owner, act)
       throw new SessionEnded()
     }
   }

@@ -1,3 +1,5 @@
+import { storage } from './storage'
+
 /** App payment by WeChat Pay or Alipay with the order data the server returned. */
 export type PayChannel = 'wxpay' | 'alipay'
 
@@ -48,10 +50,26 @@ function amountOf(data: SimulatorData): string {
 }
 
 /**
- * The mock build's stand-in for the payment apps: a sheet with the order's amount and three choices.
- * "确认支付" tells the mock server the order is paid, as the real payment app's server would.
+ * Tells the mock server how the payment ended, as the payment app's server would. It carries the token of
+ * the signed-in user, kept on the phone under "USER_INFO": out of test mode the mock takes the report of
+ * the order's own user only.
  */
-function simulator(): PaymentService {
+async function report(url: string, result: 'pay' | 'fail' | 'cancel'): Promise<{ ok?: boolean; msg?: string }> {
+  const user = storage.get<{ user_token?: unknown }>('USER_INFO')
+  const token = user && user.user_token ? String(user.user_token) : ''
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify({ result }),
+  })
+  return (await res.json()) as { ok?: boolean; msg?: string }
+}
+
+/**
+ * The mock build's stand-in for the payment apps: a sheet with the order's amount and three choices, each
+ * reported to the mock server ("取消支付" too: the balance a mixed payment held comes back at once).
+ */
+export function paymentSimulator(): PaymentService {
   return {
     available: () => true,
     pay(channel, orderData) {
@@ -81,20 +99,17 @@ function simulator(): PaymentService {
         }
         root.addEventListener('click', async (e) => {
           const act = (e.target as HTMLElement).closest('button')?.dataset.act
-          if (!act) return
-          if (act === 'cancel') return done({ kind: 'cancel' })
-          if (!data.simulator_url) return done({ kind: 'fail', message: '订单数据无效' })
+          if (act !== 'pay' && act !== 'fail' && act !== 'cancel') return
+          const url = data.simulator_url
+          if (!url) return done(act === 'cancel' ? { kind: 'cancel' } : { kind: 'fail', message: '订单数据无效' })
           root.querySelectorAll('button').forEach((b) => (b.disabled = true))
           try {
-            const res = await fetch(data.simulator_url, {
-              method: 'POST',
-              headers: { 'content-type': 'application/json' },
-              body: JSON.stringify({ result: act }),
-            })
-            const body = (await res.json()) as { ok?: boolean; msg?: string }
+            const body = await report(url, act)
+            if (act === 'cancel') return done({ kind: 'cancel' })
             done(act === 'pay' && body.ok ? { kind: 'success' } : { kind: 'fail', message: body.msg || '模拟支付失败' })
           } catch {
-            done({ kind: 'fail', message: '网络异常' })
+            // The user cancelled whether or not the report got through.
+            done(act === 'cancel' ? { kind: 'cancel' } : { kind: 'fail', message: '网络异常' })
           }
         })
       })
@@ -102,7 +117,7 @@ function simulator(): PaymentService {
   }
 }
 
-let current: PaymentService = import.meta.env.MODE === 'mock' ? simulator() : web
+let current: PaymentService = import.meta.env.MODE === 'mock' ? paymentSimulator() : web
 
 export const paymentService: PaymentService = {
   available: (c) => current.available(c),

@@ -84,22 +84,3 @@ export function installStorageFake(initial: Record<string, unknown> = {}) {
   current = fake
   return fake
 }
-
-let currentTab: StorageService = typeof sessionStorage === 'undefined' ? createMemoryStorage() : createWebStorage(sessionStorage)
-
-/**
- * Storage for this run of the app alone: it survives a reload of the page, and is gone when the app (its
- * browser tab) is closed. For the few notes one run leaves for its own next page load.
- */
-export const tabStorage: StorageService = {
-  get: (key) => currentTab.get(key),
-  set: (key, value) => currentTab.set(key, value),
-  remove: (key) => currentTab.remove(key),
-  clear: () => currentTab.clear(),
-}
-
-export function installTabStorageFake(initial: Record<string, unknown> = {}) {
-  const fake = createMemoryStorage(initial)
-  currentTab = fake
-  return fake
-}

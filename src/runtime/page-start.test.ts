@@ -24,8 +24,8 @@ const start = ((query, page) => {
 
 /** What the page's own requests answered, in the order it asked. */
 const answers: unknown[] = []
-/** A page that asks for an item of `kind` on load, and again on every later show. */
-const itemPage = (kind: string) =>
+/** A page that asks for an item of `kind` on load (`asks` times), and again on every later show. */
+const itemPage = (kind: string, asks = 1) =>
   defineComponent({
     setup() {
       const page = usePage()
@@ -34,7 +34,7 @@ const itemPage = (kind: string) =>
       const ask = () => api.get<{ name: string }>('/m641/item', { kind, id }, page).then((r) => answers.push(r.data.data))
       onLoad((q) => {
         id = q.id
-        void ask()
+        for (let i = 0; i < asks; i++) void ask()
       })
       onShow(() => {
         if (shows++) void ask()
@@ -58,6 +58,16 @@ function slowCode(page: Component = Blank, later = true) {
   const withStart = (p: string) => ({ ...routeWithoutStart(p)!, start: later ? async () => start : () => start })
   configureRuntime({ route: (p) => (p === SEARCH ? withStart(p) : routeWithoutStart(p)), load })
   return (ok = true) => arrive(ok)
+}
+
+/** Opens the search page over the stack with `page` as its code, which arrives after the start has sent. */
+async function openWithStart(page: Component) {
+  mountStack()
+  const arrive = slowCode(page)
+  const opening = navigateTo(`/${SEARCH}?id=7`)
+  arrive()
+  await opening
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -89,12 +99,7 @@ describe('a page start', () => {
 
   it('hands over each started request once, to its own page, during its load and first show', async () => {
     const fake = installTransportFake(() => ({ code: 1, msg: '', data: { name: '挖掘机' } }))
-    mountStack()
-    const arrive = slowCode(ItemPage)
-    const opening = navigateTo(`/${SEARCH}?id=7`)
-    arrive()
-    await opening
-    await flushPromises()
+    await openWithStart(ItemPage)
     // Another page's identical request is its own.
     await api.get('/m641/item', { id: '7', kind: 'a' }, { signal: new AbortController().signal })
     expect(fake.requests).toHaveLength(2)
@@ -107,14 +112,20 @@ describe('a page start', () => {
     expect(answers).toHaveLength(2)
   })
 
+  it('hands the started request to the first of two identical asks on load; the second goes out', async () => {
+    let n = 0
+    const fake = installTransportFake(() => ({ code: 1, msg: '', data: { name: `挖掘机${++n}` } }))
+    await openWithStart(itemPage('a', 2))
+    expect(fake.requests.map((r) => r.fields)).toEqual([
+      { id: '7', kind: 'a' },
+      { id: '7', kind: 'a' },
+    ])
+    expect(answers).toEqual([{ name: '挖掘机1' }, { name: '挖掘机2' }])
+  })
+
   it('never hands a page an answer to other fields: the page asks for itself', async () => {
     const fake = installTransportFake((r) => ({ code: 1, msg: '', data: { name: r.fields.kind } }))
-    mountStack()
-    const arrive = slowCode(itemPage('b'))
-    const opening = navigateTo(`/${SEARCH}?id=7`)
-    arrive()
-    await opening
-    await flushPromises()
+    await openWithStart(itemPage('b'))
     expect(fake.requests.map((r) => r.fields)).toEqual([
       { id: '7', kind: 'a' },
       { id: '7', kind: 'b' },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { installStorageFake, installTabStorageFake } from '@/platform/storage'
+import { config } from '@vue/test-utils'
+import { installStorageFake } from '@/platform/storage'
 import { installLeaveGuardFake } from '@/platform/leaving'
 import { installFeedbackFake } from '@/platform/feedback'
 import { installSystemFake } from '@/platform/system'
@@ -8,6 +9,7 @@ import { zh } from '@/i18n/zh'
 import { resetDebounceForTest } from '@/common/util'
 import { unmountAllPages } from './page'
 import { resetRuntimeForTest } from '@/runtime/stack'
+import { resetActKeysForTest } from '@/api/request'
 
 // A real timer a test leaves behind (a page's 500 ms hop home after a post) must not fire in a later
 // test, whatever the machine's speed: every timer started during a test is cleared when it ends.
@@ -40,16 +42,25 @@ const realTimers = ((globalThis as { __testTimers?: Timers }).__testTimers ??= (
   }
 })())
 
+// Rows with the same key are patched into one another's places: a list that draws them so fails its test.
+// Vue only warns, during the render; the warning is kept and the test fails when it ends.
+const duplicateKeys: string[] = []
+config.global.config.warnHandler = (msg, _instance, trace) => {
+  if (msg.startsWith('Duplicate keys')) duplicateKeys.push(`${msg}${trace}`)
+  console.warn(`[Vue warn]: ${msg}${trace}`)
+}
+
 // Every test starts on fakes of the phone's services; a test that needs a hand on one installs it again.
 beforeEach(() => {
   installStorageFake()
-  installTabStorageFake()
   installLeaveGuardFake()
   installFeedbackFake()
   installSystemFake()
   globalData.i18n = { ...zh }
   // A tap's wait belongs to one test: a wait left by the previous test would swallow the next tap.
   resetDebounceForTest()
+  // An act left unsettled by one test is not the next test's to retry.
+  resetActKeysForTest()
   globalData.token = ''
   globalData.userInfo = ''
   // Time stands still unless the test moves it: "two taps within 1000 ms" never depends on the machine's speed.
@@ -61,4 +72,6 @@ afterEach(() => {
   resetRuntimeForTest()
   vi.useRealTimers()
   realTimers.clear()
+  const found = duplicateKeys.splice(0)
+  if (found.length) throw new Error(`Vue drew rows with the same key:\n${found.join('\n')}`)
 })

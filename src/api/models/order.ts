@@ -1,4 +1,4 @@
-import { toCents, yuanText } from './money'
+import { toCents } from './money'
 
 /** `postAddOrder` in its points shape. */
 export interface PointsOrderRequest {
@@ -35,7 +35,7 @@ export interface OrderDetailRaw {
 export interface OrderDetail {
   /** Amount to pay, in cents. */
   payableCents: number
-  /** Amount to pay as the server wrote it, two places. */
+  /** Amount to pay as the server wrote it: shown, and sent as the amount being paid. */
   payable_money: string
   /** Unix seconds; 0 when the server gave none. */
   cancel_time: number
@@ -52,7 +52,7 @@ export function toOrderDetail(raw: OrderDetailRaw | null | undefined): OrderDeta
   const paidAt = r.pay_time
   return {
     payableCents: cents,
-    payable_money: yuanText(cents),
+    payable_money: r.payable_money == null ? '' : String(r.payable_money),
     cancel_time: Number(r.cancel_time) || 0,
     goods_is_sale: Number.isFinite(sale) && r.goods_is_sale !== undefined && r.goods_is_sale !== '' ? sale : 1,
     pay_time: paidAt == null || Number(paidAt) === 0 ? '' : paidAt,

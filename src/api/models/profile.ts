@@ -40,7 +40,8 @@ export function toUserProfile(raw: unknown): UserProfile {
 /** What the profile page stores. The server takes the user from the credentials, never from a field. */
 export interface ProfileSave {
   user_nickname: string
-  sex: SexCode
+  /** "" while no gender is chosen */
+  sex: SexCode | ''
   /** the avatar's URL: the present one or a picture this user uploaded */
   head_img: string
 }

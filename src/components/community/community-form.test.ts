@@ -6,7 +6,7 @@ import { router } from '@/router'
 import { useStore } from '@/store'
 import { stack } from '@/runtime'
 import { mountPage, flushPromises } from '@/test/page'
-import { scriptServer, ok, refused } from '@/test/community'
+import { scriptServer, ok, refused, later } from '@/test/community'
 import PublishPage from '@/pages/community/publishCommunity/publishCommunity.vue'
 import EditPage from '@/pages/gerenzhongxin/edit/edit.vue'
 import CommunityPostFields from './CommunityPostFields.vue'
@@ -183,36 +183,37 @@ describe('editing', () => {
     expect(form.title.value).toBe('')
   })
 
-  it('"删除" asks first; declining sends nothing', async () => {
-    feedback.answer = false
-    const { p } = await openForm('edit')
-    await p.wrapper.find('.delete-btn').trigger('click')
-    await flushPromises()
-    expect(feedback.modals).toHaveLength(1)
-    expect(server.sent('postSocialDelete')).toHaveLength(0)
-  })
-
-  it('a confirmed delete: "删除成功", then 500 ms later my posts with the signed-in id, never the view of the deleted post', async () => {
+  it('"删除" sends at the first tap, with no question, once while out; "删除成功", then 500 ms later my posts with the signed-in id', async () => {
     const redirect = vi.spyOn(router, 'redirectTo').mockImplementation(async () => true)
+    const answer = later()
+    server.answers.postSocialDelete = [answer.promise]
     const { p } = await openForm('edit')
     // Opened alone (no list below it): the page is replaced by the list.
     expect(stack.length).toBe(0)
     await p.wrapper.find('.delete-btn').trigger('click')
+    await p.wrapper.find('.delete-btn').trigger('click')
     await flushPromises()
+    expect(feedback.modals).toEqual([])
     expect(server.sent('postSocialDelete')).toEqual([{ id: '9' }])
+    answer.settle(ok(null, '删除成功'))
+    await flushPromises()
     expect(feedback.toasts).toEqual(['删除成功'])
     expect(redirect).not.toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 520))
     expect(redirect).toHaveBeenCalledWith('/pages/gerenzhongxin/community/community?user_id=1')
   })
 
-  it("a refused delete shows the server's msg and stays", async () => {
+  it('a refused delete shows nothing and the page stays as it was', async () => {
     server.answers.postSocialDelete = [refused('无权操作该内容')]
     const redirect = vi.spyOn(router, 'redirectTo')
-    const { p } = await openForm('edit')
+    const back = vi.spyOn(router, 'navigateBack')
+    const { p, form } = await openForm('edit')
     await p.wrapper.find('.delete-btn').trigger('click')
     await flushPromises()
-    expect(feedback.toasts).toEqual(['无权操作该内容'])
+    await new Promise((r) => setTimeout(r, 520))
+    expect(feedback.toasts).toEqual([])
     expect(redirect).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+    expect(form.title.value).toBe(STORED.freecommunitylist_title)
   })
 })

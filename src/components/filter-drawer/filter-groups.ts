@@ -4,12 +4,11 @@ export interface FilterChip {
   on: boolean
 }
 
-/** A group of chips under its name (none for a drawer of one group); `empty` stands in for no chips. */
+/** A group of chips under its name (none for a drawer of one group). */
 export interface FilterGroup {
   key: string
   name?: string
   chips: FilterChip[]
   /** chips to a row */
   columns?: number
-  empty?: string
 }

@@ -6,7 +6,7 @@ import { pageUrl } from '@/router/paths'
 import { pageTimeout, type PageContext } from '@/runtime'
 import { paymentService, type PayChannel } from '@/platform/payment'
 import { flagIs, isSuccess, type ApiAnswer } from '@/api/types'
-import { toCents, yuanText } from '@/api/models/money'
+import { toCents } from '@/api/models/money'
 import { toPayWay, type PayWay, type PlatformOrderData } from '@/api/models/order'
 import * as pay from '@/api/payment'
 import { channelOf } from './ways'
@@ -26,6 +26,8 @@ export interface PaymentOptions {
   orderType: () => string | number
   /** The cashier's `goods_is_sale`; 0 ends the payment before it starts. */
   goodsIsSale?: () => number
+  /** The page asks its balance again (and chooses its ways by it), after a payment may have gone through. */
+  balanceAgain: () => void
 }
 
 interface KeyboardRef {
@@ -56,9 +58,10 @@ export function unavailableText(payType: string): string {
 export function usePayment(o: PaymentOptions) {
   const payWaysList = ref<PayWay[]>([])
   const payType = ref('balance')
-  /** Balance in cents; shown as yuan text. */
+  /** Balance in cents, for comparing with an amount. */
   const balanceCents = ref(0)
-  const user_money = ref('0.00')
+  /** The balance as the server gave it: shown, and sent with a mixed payment. */
+  const user_money = ref('0')
   const canUseBalance = ref(false)
   const canUseMix = ref(false)
   const loading = ref(false)
@@ -67,8 +70,9 @@ export function usePayment(o: PaymentOptions) {
   const isShow = ref(false)
   const passkeyborad = ref<KeyboardRef | null>(null)
   const payfingerprint = ref<FingerprintRef | null>(null)
-  // A payment out holds the page: leaving asks first, and a page left all the same is told of next time.
-  const moneyAct = useMoneyAct(() => (String(o.orderType()) === '1' ? 'points' : 'vip'))
+  // A payment out holds the page: leaving asks first, a lost answer is said at once, and a page left all the
+  // same is told of next time.
+  const moneyAct = useMoneyAct(() => (String(o.orderType()) === '1' ? 'points' : 'vip'), { balanceAgain: () => o.balanceAgain() })
 
   async function getPayWaysList() {
     try {
@@ -84,9 +88,10 @@ export function usePayment(o: PaymentOptions) {
     try {
       const res = await pay.getMyMoney(o.page)
       if (!isSuccess(res.data)) return null
-      const cents = Math.max(0, toCents(res.data.data?.user_money) ?? 0)
+      const given = res.data.data?.user_money
+      const cents = Math.max(0, toCents(given) ?? 0)
       balanceCents.value = cents
-      user_money.value = yuanText(cents)
+      user_money.value = cents > 0 ? String(given).trim() : '0'
       return cents
     } catch (err) {
       console.warn('[pay] balance failed', err instanceof Error ? err.message : err)
@@ -188,19 +193,16 @@ export function usePayment(o: PaymentOptions) {
       return
     }
     // The act is out from the order data until the payment app reports back.
-    const outcome = await moneyAct.run(async () => {
-      let res: ApiAnswer<PlatformOrderData>
-      try {
-        res = await request()
-      } catch {
-        return null
-      }
-      if (!isSuccess(res.data)) {
-        message.info(refused(res.data.msg))
-        return null
-      }
-      return paymentService.pay(channel, res.data.data)
-    })
+    const outcome = await moneyAct
+      .run(async () => {
+        const res = await request()
+        if (!isSuccess(res.data)) {
+          message.info(refused(res.data.msg))
+          return null
+        }
+        return paymentService.pay(channel, res.data.data)
+      })
+      .catch(() => null)
     loading.value = false
     if (!outcome || (o.page && !o.page.alive)) return
     if (outcome.kind === 'success') paySuccess()

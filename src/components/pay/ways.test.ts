@@ -15,7 +15,7 @@ describe('ways by balance against a 50 yuan order', () => {
 
 describe('countdown', () => {
   it.each([
-    [90061_000, '1 天 01:01:01'],
+    [90061_000, '1 天01:01:01'],
     [3599_999, '00:59:59'],
     [1000, '00:00:01'],
   ])('%i ms left reads "%s"', (ms, text) => {

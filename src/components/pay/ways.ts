@@ -28,9 +28,9 @@ export function downTimeOf(remainingMs: number): DownTime | null {
   }
 }
 
-/** "1 天 01:01:01", or "01:01:01" without days. */
+/** "1 天01:01:01", or "01:01:01" without days. */
 export function downTimeText(t: DownTime): string {
-  return `${t.day ? `${t.day} 天 ` : ''}${t.hours}:${t.minutes}:${t.seconds}`
+  return `${t.day ? `${t.day} 天` : ''}${t.hours}:${t.minutes}:${t.seconds}`
 }
 
 /** The picture of a pay way; none for a kind the app does not know. */

@@ -157,6 +157,8 @@ describe('community post details: comments and replies', () => {
   it('a sent comment closes and empties the composer, restarts the comments and reloads the post', async () => {
     server.answers.post6265273ef34c6 = [ok(null, '评论成功')]
     const { p, tap, open, type, send } = await openDetails()
+    // The bar is the field alone, named by what it shows.
+    expect(p.wrapper.find('.bar').text()).toBe('请输入评论信息')
     await tap('.bar')
     expect(open().comment).toBe(true)
     await send(0)
@@ -244,6 +246,22 @@ describe('community post details: comments and replies', () => {
 })
 
 describe('community post details: share, report and block', () => {
+  it.each([
+    ['a comment row', '.cm'],
+    ['the like', '.count.like'],
+    ['share', '.count.share'],
+    ['the comment bar', '.bar'],
+    ['the post text', '.post-content'],
+    ['the menu picture again', '.menu-btn'],
+  ])('the report menu closes on a tap on %s', async (_n, sel) => {
+    server.answers.postCommunityLike = [ok({ is_like: 1 })]
+    const { p, tap } = await openDetails()
+    await tap('.menu-btn')
+    expect(p.wrapper.find('.menu').exists()).toBe(true)
+    await tap(sel)
+    expect(p.wrapper.find('.menu').exists()).toBe(false)
+  })
+
   it.each([
     ['signed out, a post with pictures: the first picture, an empty code', false, {}, '/p/7-0.svg', ''],
     [

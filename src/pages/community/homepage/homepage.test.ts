@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 describe("a user's home page", () => {
-  it('lists the author of every area and category (no city, even with one stored), page after page', async () => {
+  it('lists the author of every area and category (no city, even with one stored), page after page; rows carry no time', async () => {
     storage.set('location', '沈阳')
     const p = await mountPage(HomePage, { query: { id: '3' } })
     await p.reachBottom()
@@ -21,6 +21,7 @@ describe("a user's home page", () => {
       { page: '2', pagesize: '15', freecommunitylist_freecommunitycate_id: '', freecommunitylist_user_id: '3', list_rows: '15' },
     ])
     expect(p.wrapper.find('.aa-vip').text()).toBe('钻石')
+    expect(p.wrapper.find('.cr').text()).not.toContain('2026-12-30 10:00')
   })
 
   it('a tap on the avatar opens the post, as the rest of the row does', async () => {

@@ -1,8 +1,5 @@
 import { validate } from '@/common/validate'
 
-/** How long a name may be; the server takes no more. */
-export const NAME_MAX = 20
-
 export interface PartnerForm {
   realName: string
   phone: string

@@ -21,7 +21,7 @@ const RECORD = {
   invite_code: 'QV0002',
 }
 
-async function open(o: { record?: Env; save?: Env; upload?: Env } = {}) {
+async function open(o: { record?: Env; save?: Env; upload?: Env | Promise<unknown> } = {}) {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const feedback = installFeedbackFake()
   const media = installMediaFake()
@@ -112,11 +112,32 @@ describe('profile page', () => {
     expect(f.back).not.toHaveBeenCalled()
   })
 
-  it('an empty name is refused before anything is sent', async () => {
-    const f = await open()
-    await f.w.find('input').setValue('  ')
+  it.each([
+    ['an empty name', { name: '', record: RECORD }, { user_nickname: '', sex: '1' }, '请输入姓名'],
+    ['a name of blanks', { name: '   ', record: RECORD }, { user_nickname: '   ', sex: '1' }, '请输入姓名'],
+    ['a name with blanks around it', { name: ' 张工 ', record: RECORD }, { user_nickname: ' 张工 ', sex: '1' }, '保存成功'],
+    ['no gender chosen', { name: '张工', record: { ...RECORD, sex: '' } }, { user_nickname: '张工', sex: '' }, '请选择性别'],
+  ])('%s goes to the server as it stands; its answer is shown', async (_, o, fields, toast) => {
+    const refusal = toast === '保存成功' ? undefined : { code: 0, msg: toast, data: null }
+    const f = await open({ record: { code: 1, msg: '', data: o.record }, save: refusal })
+    await f.w.find('input').setValue(o.name)
     await f.tap('保存')
-    expect(f.feedback.toasts).toEqual(['请输入姓名'])
+    expect(f.saved()).toEqual([{ ...fields, head_img: RECORD.head_img }])
+    expect(f.feedback.toasts).toEqual([toast])
+  })
+
+  it('waits for an avatar upload in flight before saving', async () => {
+    let uploaded!: (v: unknown) => void
+    const f = await open({ upload: new Promise((r) => (uploaded = r)) })
+    await f.tap('头像')
+    f.media.images.push(['me.png'])
+    await f.tap('从手机相册选择')
+    await f.tap('保存')
     expect(f.saved()).toEqual([])
+    expect(f.feedback.toasts).toEqual(['头像上传中，请稍候'])
+    uploaded({ code: 1, msg: '', data: [{ id: 77, path: '/uploads/img/77.png', thumb: '' }] })
+    await flushPromises()
+    await f.tap('保存')
+    expect(f.saved()).toEqual([{ user_nickname: '张工', sex: '1', head_img: '/uploads/img/77.png' }])
   })
 })

@@ -34,6 +34,13 @@ async function open(o: { code?: unknown } = {}) {
 }
 
 describe('invitation poster', () => {
+  it('shows only "返回" in its bar; the page is named for a screen reader alone', async () => {
+    const { w } = await open()
+    const bar = w.find('.nav')
+    expect(bar.find('.nav-back-button').text()).toBe('返回')
+    expect(bar.findAll('h1').map((t) => [t.text(), t.classes('q-sr-only')])).toEqual([['邀请好友', true]])
+  })
+
   it('draws the background stretched over the rounded card and the QR covering its square, then offers the share', async () => {
     const { w, canvas, feedback, draw } = await open()
     await draw(0)

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { apiUrls, keyOfPath } from '@/api/catalogue'
-import { installTransportFake } from '@/api/transport'
+import { installTransportFake, TransferError } from '@/api/transport'
 import { resetDebounceForTest } from '@/common/util'
 import { installFeedbackFake } from '@/platform/feedback'
 import { message } from '@/common/message'
@@ -66,6 +66,8 @@ async function open(over: Script = {}) {
   const redirect = vi.spyOn(runtime, 'redirectTo').mockResolvedValue(true)
   const navigate = vi.spyOn(runtime, 'navigateTo').mockResolvedValue(true)
   const switchTab = vi.spyOn(runtime, 'switchTab').mockResolvedValue(true)
+  const back = vi.spyOn(runtime, 'navigateBack').mockReturnValue(true)
+  const relaunch = vi.spyOn(runtime, 'reLaunch').mockResolvedValue(true)
   // Signed in, so the router's gate lets the pay-password page open.
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -85,7 +87,7 @@ async function open(over: Script = {}) {
     for (const d of digits) document.querySelector<HTMLElement>(`.pk-key[data-key="${d}"]`)!.click()
     await flushPromises()
   }
-  return { p, fake, feedback, pay, redirect, navigate, switchTab, input, type, buy, orders, press }
+  return { p, fake, feedback, pay, redirect, navigate, switchTab, back, relaunch, input, type, buy, orders, press }
 }
 
 const RESULT = '/pages/gerenzhongxin/member/vip/pay-vip-success/index'
@@ -250,33 +252,42 @@ describe('buy-points page', () => {
   })
 
   it('code 2 keeps the user on the page with the ways to choose another, and goes nowhere', async () => {
-    const { press, switchTab, navigate, redirect, p } = await toKeyboard({
+    const { press, switchTab, navigate, redirect, back, relaunch, p } = await toKeyboard({
       balancepayOrder: { code: 2, msg: '余额不足，请选择其他支付方式', data: null },
     })
     vi.useFakeTimers()
     await press('123456')
     vi.advanceTimersByTime(5000)
     vi.useRealTimers()
-    expect([...switchTab.mock.calls, ...navigate.mock.calls, ...redirect.mock.calls]).toEqual([])
+    const went: unknown[] = [switchTab, navigate, redirect, back, relaunch].flatMap((spy) => spy.mock.calls as unknown[])
+    expect(went).toEqual([])
     expect(p.wrapper.findAll('.pay-way').map((w) => w.attributes('data-pay-type'))).toEqual(['balance', 'wxpay', 'alipay'])
     expect(p.wrapper.findComponent({ name: 'zu-pay-keyboard' }).props('show')).toBe(false)
     await p.wrapper.find('.pay-way[data-pay-type="wxpay"]').trigger('click')
     expect(p.wrapper.find('.pay-way[data-pay-type="wxpay"] .pay-way-mark').classes()).toContain('on')
   })
 
-  it('a failed transfer of the payment clears the boxes so the user can type again', async () => {
+  it('a payment whose answer is lost says at once it may have gone through; typed again, it is the same payment', async () => {
     let fail = true
-    const { press, fake, redirect } = await toKeyboard({
+    const { press, fake, redirect, feedback } = await toKeyboard({
       balancepayOrder: () => {
-        if (fail) throw new Error('network')
+        if (fail) throw new TransferError('connection reset', 'network')
         return ok()
       },
     })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    feedback.answer = false
     await press('123456')
+    expect(feedback.modals.map((m) => m.content)).toEqual([
+      '网络中断，没有收到支付结果，支付可能已经成功。请先到“我的积分”查看，确认未到账再重新支付。',
+    ])
+    // "我知道了": the balance of now decides the ways.
+    expect(fake.of(apiUrls.getMyMoney)).toHaveLength(2)
     expect([...document.querySelectorAll('.pk-box')].every((b) => b.textContent === '')).toBe(true)
     fail = false
     await press('123456')
-    expect(fake.of(apiUrls.balancepayOrder)).toHaveLength(2)
+    const [first, retry] = fake.of(apiUrls.balancepayOrder).map((r) => r.headers['Idempotency-Key'])
+    expect(retry).toBe(first)
     expect(redirect).toHaveBeenCalledTimes(1)
   })
 

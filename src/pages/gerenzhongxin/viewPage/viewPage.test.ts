@@ -35,6 +35,18 @@ describe('the post view', () => {
     ])
   })
 
+  it.each([
+    ['still loading', () => new Promise(() => {})],
+    ['come back empty', () => pageOf([])],
+    ['refused', () => refused('')],
+    ['failed in transfer', () => Promise.reject(new Error('offline'))],
+  ])('comments that are %s show no state line, only the heading', async (_n, answer) => {
+    server.answers.post626526a8d746a = answer
+    const p = await mountPage(ViewPage, { query: { id: '9' } })
+    const comments = p.wrapper.findAll('.card').at(-1)!
+    expect(comments.text()).toBe('2条评论')
+  })
+
   it('a refused detail shows its msg and keeps the last post shown', async () => {
     const p = await mountPage(ViewPage, { query: { id: '9' } })
     server.answers.autoFreecommunitylistshequxiangqing = [refused('内容不存在或已删除')]

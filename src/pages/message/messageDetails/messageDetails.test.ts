@@ -33,9 +33,18 @@ describe('message details', () => {
     expect(d.p.wrapper.find('.title').text()).toBe('')
   })
 
-  it('opened without an id it asks nothing and says there is no message', async () => {
-    const d = await open({}, { code: 1, msg: '', data: {} })
-    expect(d.fake.requests).toEqual([])
-    expect(d.p.wrapper.text()).toContain('消息不存在')
+  it.each<[string, Env, string, string[]]>([
+    [
+      'a message',
+      { code: 1, msg: '', data: { id: 0, title: '平台公告', create_time: '2026-12-28 11:05', body: '<p>正文</p>' } },
+      '平台公告',
+      [],
+    ],
+    ['a refusal', { code: 0, msg: '参数错误', data: null }, '', ['参数错误']],
+  ])('opened without an id it asks for "" and shows what the server answers: %s', async (_n, answer, title, toasts) => {
+    const d = await open({}, answer)
+    expect(d.fake.requests.map((r) => r.fields)).toEqual([{ id: '' }])
+    expect(d.p.wrapper.find('.title').text()).toBe(title)
+    expect(d.feedback.toasts).toEqual(toasts)
   })
 })

@@ -20,7 +20,7 @@ async function open(pages: (() => Env)[]) {
 }
 
 describe('platform messages', () => {
-  it('page 2 is asked once on reaching the bottom, page 1 never again; the list ends at the last page', async () => {
+  it('rows show time, title and text; page 2 is asked once on reaching the bottom, page 1 never again; the list ends at the last page', async () => {
     const l = await open([() => page([msg(1), msg(2)], 2), () => page([msg(3)], 2)])
     expect(l.fake.requests[0].fields).toEqual({ page: 1, pagesize: 15 })
     await l.p.reachBottom()
@@ -30,6 +30,8 @@ describe('platform messages', () => {
       [apiUrls.post618a38c0ca95f, 2],
     ])
     expect(l.titles()).toEqual(['公告1', '公告2', '公告3'])
+    // A row is the time above the title and the text, nothing more.
+    expect(l.p.wrapper.find('.row').text()).toBe('2026-12-30 09:05公告1内容1')
     expect(l.stateLine()).toBe('已加载全部数据')
   })
 

@@ -40,10 +40,13 @@ describe('reminders', () => {
     expect(r.p.wrapper.find('.zu-empty').exists()).toBe(false)
   })
 
-  it('shows every row, two alike included; pages on reaching the bottom; back from a post nothing is asked again', async () => {
+  it('shows every row by its title alone, two alike included; pages on reaching the bottom; back from a post nothing is asked again', async () => {
     const alike = row(2, '5', '您的帖子有新的评论')
     const r = await open([() => page([row(1, '1'), alike, alike, row(1, '2'), row(2, '6')], 2), () => page([alike], 2)])
     expect(r.titles()).toEqual(['提醒1', '您的帖子有新的评论', '您的帖子有新的评论', '提醒2', '提醒6'])
+    // The title is all a row shows.
+    const first = r.p.wrapper.find('.row')
+    expect([first.text(), first.findAll('img, i').length]).toEqual(['提醒1', 0])
     await r.p.reachBottom()
     expect(r.titles()).toHaveLength(6)
     await r.p.hide()

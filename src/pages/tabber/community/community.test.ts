@@ -53,7 +53,7 @@ describe('community tab: the list', () => {
     ])
   })
 
-  it('shows each row with author, marks, area, counters; no membership word until the switch says 0', async () => {
+  it('shows each row with author, marks, area, counters and no time; no membership word until the switch says 0', async () => {
     server.answers.postAddressSwitch = [new Promise(() => {})]
     const { p } = await openTab('沈阳')
     const row = p.wrapper.find('.cr')
@@ -61,6 +61,7 @@ describe('community tab: the list', () => {
     expect(row.text()).toContain('实名')
     expect(row.text()).not.toContain('企')
     expect(row.text()).toContain('辽宁省-沈阳市-和平区')
+    expect(row.text()).not.toContain('2026-12-30 10:00')
     expect(row.text()).toMatch(/10\s*浏览.*2\s*评论.*3\s*点赞/)
     expect(p.wrapper.find('.aa-vip').exists()).toBe(false)
   })
@@ -135,18 +136,33 @@ describe('community tab: the filter drawer', () => {
     expect(p.wrapper.findComponent(FilterDrawer).props('modelValue')).toBe(false)
   })
 
-  it('after a show the chips show the applied filter, so "确定" keeps it; "重置" clears it', async () => {
+  it('after a show the chips come back unmarked while the list keeps its filter; "确定" then lists every category', async () => {
+    server.answers.post626514ccca015 = [pageOf([postRow(1), postRow(2)], 2)]
     const { p, tap, chips } = await openTab('沈阳')
     await tap('.filter-btn')
     await tap('.drawer-chip', 1)
     await tap('.drawer-btn.ok')
+    await p.hide()
     await p.show()
-    expect(chips().map((c) => c.classes('on'))).toEqual([false, true, false])
+    expect(chips().map((c) => c.classes('on'))).toEqual([false, false, false])
+    expect(lists().map((f) => f.freecommunitylist_freecommunitycate_id)).toEqual(['', '2'])
+    await p.reachBottom()
+    expect(lists().at(-1)).toMatchObject({ page: '2', freecommunitylist_freecommunitycate_id: '2' })
     await tap('.drawer-btn.ok')
-    expect(lists().at(-1)?.freecommunitylist_freecommunitycate_id).toBe('2')
+    expect(lists().at(-1)).toMatchObject({ page: '1', freecommunitylist_freecommunitycate_id: '' })
+  })
+
+  it('"重置" unmarks the chips, closes the drawer and lists every category', async () => {
+    const { p, tap, chips } = await openTab('沈阳')
+    await tap('.filter-btn')
+    await tap('.drawer-chip', 0)
+    await tap('.drawer-btn.ok')
+    await tap('.filter-btn')
+    await tap('.drawer-chip', 2)
     await tap('.drawer-btn.reset')
-    expect(lists().at(-1)?.freecommunitylist_freecommunitycate_id).toBe('')
     expect(chips().some((c) => c.classes('on'))).toBe(false)
+    expect(p.wrapper.findComponent(FilterDrawer).props('modelValue')).toBe(false)
+    expect(lists().map((f) => f.freecommunitylist_freecommunitycate_id)).toEqual(['', '1', ''])
   })
 
   it('closing the drawer otherwise applies nothing; confirming with no chip lists every category', async () => {
@@ -159,6 +175,14 @@ describe('community tab: the filter drawer', () => {
     await tap('.drawer-chip', 0)
     await tap('.drawer-btn.ok')
     expect(lists().at(-1)?.freecommunitylist_freecommunitycate_id).toBe('')
+  })
+
+  it('an empty category list draws no chips and no words in their place', async () => {
+    server.answers.post626501657baea = [ok([])]
+    const { p, chips, tap } = await openTab('沈阳')
+    await tap('.filter-btn')
+    expect(chips()).toHaveLength(0)
+    expect(p.wrapper.find('.drawer-body').text()).toBe('')
   })
 
   it('a refused category list shows its msg and keeps the chips', async () => {

@@ -83,3 +83,14 @@ describe('promoted orders', () => {
     expect(rows[1].find('.row-money').text()).toBe('+5.00')
   })
 })
+
+describe('search field', () => {
+  it.each([
+    ['the promoters field holds one, its search control', Promoters, ['搜索']],
+    ['the promoted-orders field holds none', PromotersOrder, []],
+  ])('search pictures: %s', async (_, page, controls) => {
+    const { w } = await open(page, { last_page: 1, data: [] })
+    const search = w.find('.search')
+    expect(search.findAll('.van-icon-search').map((i) => i.element.parentElement?.getAttribute('aria-label'))).toEqual(controls)
+  })
+})

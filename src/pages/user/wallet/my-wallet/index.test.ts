@@ -42,7 +42,8 @@ describe('wallet', () => {
       r.path === apiUrls.getMyMoney ? { code: 1, msg: '', data: { user_money: 0 } } : new Promise((res) => (answer = res)),
     )
     const p = await mountPage(MyWallet)
-    expect(p.wrapper.find('.zu-empty-ui').exists()).toBe(false)
+    // Nothing at all stands under the log's head while it loads.
+    expect(p.wrapper.find('.log-head').element.nextElementSibling).toBeNull()
     answer({ code: 1, msg: '', data: { data: [] } })
     await flushPromises()
     expect(p.wrapper.find('.zu-empty-ui').exists()).toBe(true)

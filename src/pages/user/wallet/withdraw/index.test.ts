@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { apiUrls } from '@/api/catalogue'
-import { installTransportFake, type RecordedRequest } from '@/api/transport'
+import { installTransportFake, TransferError, type RecordedRequest } from '@/api/transport'
 import { installFeedbackFake } from '@/platform/feedback'
 import { router } from '@/router'
 import { mountPage, flushPromises } from '@/test/page'
 import { installLeaveGuardFake } from '@/platform/leaving'
-import { tabStorage } from '@/platform/storage'
+import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { createPinia, setActivePinia } from 'pinia'
 import Withdraw from './index.vue'
@@ -16,6 +16,7 @@ afterEach(() => {
 })
 
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
+const NOTES = 'MONEY_ACT_OUT'
 
 async function open(
   o: { money?: string; accounts?: unknown[]; falg?: number; withdraw?: (r: RecordedRequest) => unknown; userId?: number } = {},
@@ -174,6 +175,8 @@ describe('a withdrawal that is out', () => {
     const guard = installLeaveGuardFake()
     const { w, feedback, back, answer, redirect } = await withdrawalOut()
     expect(guard.held).toBe(1)
+    // What outlives the tab says whose act of what kind is out, and when; nothing of the act itself.
+    expect(storage.get(NOTES)).toEqual([{ user_id: '2', kind: 'withdraw', time: Date.now() }])
     feedback.answer = false
     await w.find('.nav-back-button').trigger('click')
     await flushPromises()
@@ -184,7 +187,35 @@ describe('a withdrawal that is out', () => {
     expect(redirect).toHaveBeenCalled()
     await w.find('.nav-back-button').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
-    expect(tabStorage.get('money_act_out_withdraw')).toBe('')
+    expect(storage.get(NOTES)).toBe('')
+  })
+
+  it('an answer lost on the way: said at once, the balance asked again once closed, and the retry is the same act', async () => {
+    let lose = true
+    const { type, submit, enter, fake, feedback, redirect, keyboard } = await open({
+      withdraw: () => {
+        if (!lose) return ok({ user_money: '493.00' })
+        lose = false
+        throw new TransferError('connection reset', 'network')
+      },
+    })
+    feedback.answer = false
+    await type('7')
+    await submit()
+    await enter('123456')
+    expect(feedback.modals).toEqual([
+      expect.objectContaining({
+        content: expect.stringContaining('提现申请可能已经提交成功。请先到“提现明细”查看'),
+        cancelText: '我知道了',
+      }),
+    ])
+    expect(fake.of(apiUrls.getMyMoney)).toHaveLength(2)
+    expect(storage.get(NOTES)).toBe('')
+    expect(keyboard().props('show')).toBe(true)
+    await enter('123456')
+    const [first, retry] = fake.of(apiUrls.withdraw).map((r) => r.headers['Idempotency-Key'])
+    expect(retry).toBe(first)
+    expect(redirect).toHaveBeenCalledWith('/pages/user/wallet/withdraw-success/index?type=%E5%BE%AE%E4%BF%A1&money=7')
   })
 
   it('left all the same: the next form says it may have gone through and leads to the history first', async () => {
@@ -207,10 +238,12 @@ describe('a withdrawal that is out', () => {
     expect((await open()).feedback.modals).toEqual([])
   })
 
-  it("another user's withdrawal left out is not this user's to hear of", async () => {
+  it("a withdrawal left out is its user's to hear of, not another's", async () => {
     const first = await withdrawalOut({ userId: 2 })
     await first.p.unload()
     vi.restoreAllMocks()
     expect((await open({ userId: 3 })).feedback.modals).toEqual([])
+    vi.restoreAllMocks()
+    expect((await open({ userId: 2 })).feedback.modals).toHaveLength(1)
   })
 })

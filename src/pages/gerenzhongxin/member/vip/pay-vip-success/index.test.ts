@@ -59,6 +59,17 @@ describe('payment result', () => {
   })
 
   it.each([
+    ['balance', '余额支付'],
+    ['mix', '组合支付'],
+    ['wxpay', '微信支付'],
+    ['alipay', '支付宝支付'],
+  ])('paid by "%s" shows "支付方式 %s"', async (pay_type, words) => {
+    installTransportFake(() => record())
+    const p = await mountPage(Result, { query: { order_sn: 'QS1', order_type: '1', pay_type } })
+    expect(p.wrapper.findAll('.result-line')[0].text()).toBe(`支付方式 ${words}`)
+  })
+
+  it.each([
     ['1', '查看积分'],
     ['16', '查看会员'],
   ])('order type %s offers "%s"', async (order_type, label) => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls, keyOfPath } from '@/api/catalogue'
-import { installTransportFake } from '@/api/transport'
+import { installTransportFake, TransferError } from '@/api/transport'
 import { installFeedbackFake } from '@/platform/feedback'
 import { installPaymentFake, type PayOutcome } from '@/platform/payment'
 import { installBiometricFake } from '@/platform/biometric'
@@ -35,6 +35,8 @@ async function open(o: { money?: string; detail?: unknown; cancelIn?: number; sa
   const pay = installPaymentFake()
   const back = vi.spyOn(runtime, 'navigateBack').mockReturnValue(true)
   const redirect = vi.spyOn(runtime, 'redirectTo').mockResolvedValue(true)
+  const navigate = vi.spyOn(runtime, 'navigateTo').mockResolvedValue(true)
+  const switchTab = vi.spyOn(runtime, 'switchTab').mockResolvedValue(true)
   const pinia = createPinia()
   setActivePinia(pinia)
   useStore().updateUserInfo({ user_token: 't', id: 2 })
@@ -46,7 +48,8 @@ async function open(o: { money?: string; detail?: unknown; cancelIn?: number; sa
     await p.wrapper.find('.cashier-submit').trigger('click')
     await flushPromises()
   }
-  return { p, fake, feedback, pay, back, redirect, ways, chosen, submit }
+  const went = (): unknown[] => [back, redirect, navigate, switchTab].flatMap((spy) => spy.mock.calls as unknown[])
+  return { p, fake, feedback, pay, back, redirect, navigate, ways, chosen, submit, went }
 }
 
 afterEach(() => vi.useRealTimers())
@@ -56,10 +59,19 @@ describe('cashier', () => {
     const { p, fake } = await open({ cancelIn: 90061 })
     expect(fake.of(apiUrls.getOrderDetail).map((r) => r.fields)).toEqual([{ order_sn: 'VIP9', order_type: '16' }])
     expect(p.wrapper.find('.cashier-price').text()).toBe('¥50.00')
-    expect(p.wrapper.find('.cashier-time').text()).toBe('支付剩余时间：1 天 01:01:01')
+    expect(p.wrapper.find('.cashier-time').text()).toBe('支付剩余时间：1 天01:01:01')
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(p.wrapper.find('.cashier-time').text()).toBe('支付剩余时间：1 天 01:01:00')
+    expect(p.wrapper.find('.cashier-time').text()).toBe('支付剩余时间：1 天01:01:00')
+  })
+
+  it('shows the amount and the balance as the server gave them, and asks with that amount', async () => {
+    const o = await open({ money: '60.5', detail: ok({ payable_money: 49.9, cancel_time: NOW / 1000 + 900, goods_is_sale: 1 }) })
+    expect(o.p.wrapper.find('.cashier-price').text()).toBe('¥49.9')
+    expect(o.p.wrapper.find('[data-pay-type="balance"]').text()).toContain('可用余额: 60.5')
+    await o.submit()
+    expect(o.fake.of(apiUrls.isSetPay).map((r) => r.fields)).toEqual([{ pay_money: '49.9' }])
+    expect(o.p.wrapper.findComponent({ name: 'zu-pay-keyboard' }).props('money')).toBe('49.9')
   })
 
   it.each([
@@ -87,6 +99,45 @@ describe('cashier', () => {
       toast ? [] : ['/pages/gerenzhongxin/member/vip/pay-vip-success/index?order_sn=VIP9&order_type=16&pay_type=mix'],
     )
     expect(o.feedback.toasts).toEqual(toast ? [toast] : [])
+  })
+
+  it('a balance payment ended with code 2 shows the message and stays on the cashier', async () => {
+    const o = await open({ over: { balancepayOrder: { code: 2, msg: '余额不足，请选择其他支付方式', data: null } } })
+    await o.submit()
+    o.p.wrapper.findComponent({ name: 'zu-pay-keyboard' }).vm.$emit('callback', '123456')
+    await flushPromises()
+    vi.advanceTimersByTime(5000)
+    expect(o.feedback.toasts).toEqual(['余额不足，请选择其他支付方式'])
+    expect(o.went()).toEqual([])
+    expect(o.p.wrapper.findComponent({ name: 'zu-pay-keyboard' }).props('show')).toBe(false)
+  })
+
+  it.each([
+    ['mixed', '30.00', 'mix-extra', 'mixinpayOrder'],
+    ['WeChat Pay', '50.00', 'wxpay', 'wxpayOrder'],
+    ['Alipay', '50.00', 'alipay', 'alipayOrder'],
+  ])('%s order data lost on the way: said at once; "立即支付" again is the same act', async (_, money, way, key) => {
+    let lose = true
+    const o = await open({ money })
+    o.fake.script = (r) => {
+      if (keyOfPath(r.path) !== key) return ok({ user_money: money })
+      if (!lose) return ok({ prepayid: 'p1' })
+      lose = false
+      throw new TransferError('connection reset', 'network')
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await o.p.wrapper.find(`[data-pay-type="${way}"]`).trigger('click')
+    o.feedback.answer = false
+    await o.submit()
+    expect(o.feedback.modals.map((m) => m.content)).toEqual([
+      '网络中断，没有收到支付结果，支付可能已经成功。请先到“会员权益”查看，确认未开通再重新支付。',
+    ])
+    expect(o.fake.of(apiUrls.getMyMoney)).toHaveLength(2)
+    expect(o.pay.calls).toEqual([])
+    await o.submit()
+    const [first, retry] = o.fake.of(apiUrls[key as 'wxpayOrder']).map((r) => r.headers['Idempotency-Key'])
+    expect(retry).toBe(first)
+    expect(o.redirect).toHaveBeenCalledTimes(1)
   })
 
   it("a refused mixed order shows the server's words", async () => {
