@@ -230,6 +230,7 @@ test('at twice the text the post details, its bottom bar, the publishing form an
 
 // Author lines that share their width with marks, a place and a member badge, and the community's header:
 // the page, what shows once it has drawn, its controls, and what crowded() is to look at.
+const COMMUNITY_AUTHOR = { apart: [['.ah', '.ah-who', '.ah-area']], names: '.am-name', badges: ['.aa', '.aa-vip', '.aa-pic'] }
 const CROWDED = [
   {
     hash: '#/pages/index/postingDetails/postingDetails?freeinformationlist_aid=11',
@@ -245,22 +246,16 @@ const CROWDED = [
     ready: '.cr .aa-vip',
     root: '.community',
     controls: '.filter-btn, .aa-vip',
-    apart: [
-      ['.ah', '.ah-who', '.ah-area'],
-      ['.nav', '.filter-btn', '.nav-title'],
-    ],
+    ...COMMUNITY_AUTHOR,
+    apart: [...COMMUNITY_AUTHOR.apart, ['.nav', '.filter-btn', '.nav-title']],
     inside: [['.filter-btn', '.nav']],
-    names: '.am-name',
-    badges: ['.aa', '.aa-vip', '.aa-pic'],
   },
   {
     hash: '#/pages/community/contentDetails/contentDetails?id=2',
     ready: '.ah .aa-vip',
     root: '.detail',
     controls: '.aa-vip',
-    apart: [['.ah', '.ah-who', '.ah-area']],
-    names: '.am-name',
-    badges: ['.aa', '.aa-vip', '.aa-pic'],
+    ...COMMUNITY_AUTHOR,
   },
 ]
 
