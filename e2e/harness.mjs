@@ -1,5 +1,6 @@
 // Browser journeys: the mock server and the built app on a free port, Chromium at a phone's size.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -9,13 +10,17 @@ import { findChromium } from './chromium.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const screenshotDir = join(root, 'e2e', 'screenshots')
 
-export async function startHarness() {
+/**
+ * `minimumFontSize` (px) starts the browser with that setting of its own, as a person sets it for
+ * reading: no text is drawn smaller, whatever the page asks for.
+ */
+export async function startHarness({ minimumFontSize } = {}) {
   const app = await buildServer({ distDir: join(root, 'dist'), uploadsDir: join(root, 'mock', '.uploads', `e2e-${process.pid}`) })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const { port } = app.server.address()
   const base = `http://127.0.0.1:${port}`
   const { executablePath, env } = await findChromium()
-  const browser = await chromium.launch({
+  const options = {
     executablePath,
     env: { ...process.env, ...env },
     headless: true,
@@ -27,7 +32,18 @@ export async function startHarness() {
       '--disable-sync',
       '--disable-quic',
     ],
-  })
+  }
+  // The setting lives in the profile's preferences, which a browser's new contexts take over; a
+  // launch without a profile of ours has no way to say it.
+  let profile = null
+  let browser
+  if (minimumFontSize) {
+    profile = mkdtempSync(join(tmpdir(), 'quarvel-e2e-profile-'))
+    mkdirSync(join(profile, 'Default'))
+    const prefs = { webkit: { webprefs: { minimum_font_size: minimumFontSize } } }
+    writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify(prefs))
+    browser = (await chromium.launchPersistentContext(profile, options)).browser()
+  } else browser = await chromium.launch(options)
   mkdirSync(screenshotDir, { recursive: true })
 
   const call = async (method, path, body) => {
@@ -79,6 +95,7 @@ export async function startHarness() {
   async function stop() {
     await browser.close()
     await app.close()
+    if (profile) rmSync(profile, { recursive: true, force: true })
   }
 
   return { base, browser, mock, openApp, shot, stop }

@@ -21,6 +21,11 @@ const WORKERS = Number(process.env.SWEEP_WORKERS) || Math.max(2, Math.min(8, ava
 const SLOW_MS = 2500
 /** After the answers are in, how long the page has to reach content, an empty or failed state, or a retry. */
 const SETTLE_MS = 4000
+/**
+ * How long after its last answer a page may take to draw anything at all before it counts as blank. The
+ * sweep's own workers load the machine heavily, and a page's code can run long after the network is quiet.
+ */
+const FIRST_DRAW_MS = 15_000
 
 // Pages that show a record need one that the seed has.
 const QUERY = {
@@ -150,6 +155,43 @@ async function settle(page, ms = SETTLE_MS) {
   }
 }
 
+/** Follows the page's answers from now on: when the last one ended (or failed), and at which addresses. */
+function answers(page) {
+  const seen = { last: Date.now(), ended: [] }
+  const end = (req) => {
+    seen.last = Date.now()
+    seen.ended.push(new URL(req.url()).pathname)
+  }
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return seen
+}
+
+/**
+ * Waits for the page's first draw, a condition: true once it shows anything, false if it has shown nothing
+ * `FIRST_DRAW_MS` after its last answer (a page that keeps asking is given a minute at the most).
+ */
+async function firstDraw(page, seen) {
+  const most = Date.now() + 60_000
+  for (;;) {
+    if (!(await look(page)).blank) return true
+    if (Date.now() > Math.min(seen.last + FIRST_DRAW_MS, most)) return false
+    await page.waitForTimeout(150)
+  }
+}
+
+/** Whether the page shows a loading state while the request to `path` is still out (looks until its answer ends). */
+async function loadingWhileOut(page, seen, path) {
+  const end = Date.now() + SLOW_MS + FIRST_DRAW_MS
+  for (;;) {
+    // Read before the look: a look that finds a loading state began while the answer was still out.
+    const out = !seen.ended.some((p) => p.endsWith(path))
+    if ((await look(page)).loadingAnywhere) return true
+    if (!out || Date.now() > end) return false
+    await page.waitForTimeout(100)
+  }
+}
+
 /** Runs `jobs` on `WORKERS` workers at once. */
 async function pool(jobs) {
   const queue = [...jobs]
@@ -197,12 +239,15 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
   await pool(
     pages.map((path) => async () => {
       const { page, context, client, errors } = await open(path)
+      const ended = answers(page)
       await quiet(page)
+      await firstDraw(page, ended)
       const seen = await settle(page, WAIT_MS[path])
       const asked = await requestsOf(client)
       const keys = [...new Set(asked.filter((e) => e.key).map((e) => e.key))]
       const lists = new Set(asked.filter((e) => e.rows).map((e) => e.key))
-      opening.set(path, { keys, lists })
+      const paths = new Map(asked.map((e) => [e.key, e.path]))
+      opening.set(path, { keys, lists, paths })
       judge(`${path} (clean)`, errors, seen)
       await context.close()
     }),
@@ -217,14 +262,15 @@ test('fault sweep: every page, every opening request, five faults; then hostile 
         cases.push(async () => {
           const what = `${path} ← ${key} ${name}`
           const { page, context, errors } = await open(path, { fault: [key, fault] })
+          const ended = answers(page)
           if (name === 'time-out' && opening.get(path).lists.has(key) && !NO_STATE_LINE.has(`${path} ← ${key}`)) {
             // A list that is still on its way shows that it is loading.
             figures.slowListCases++
-            await page.waitForTimeout(SLOW_MS / 2)
-            if ((await look(page)).loadingAnywhere) figures.slowWithLoading++
+            if (await loadingWhileOut(page, ended, opening.get(path).paths.get(key))) figures.slowWithLoading++
             else problems.push(`${what}: no loading state while the list is on its way`)
           }
           await quiet(page)
+          await firstDraw(page, ended)
           judge(what, errors, await settle(page, WAIT_MS[path]))
           await context.close()
         })

@@ -14,21 +14,26 @@ const FILE = 'fonts/vant-icon.woff2'
 export function vantIconFont(): Plugin {
   let font: Buffer | null = null
   let base = '/'
+  let build = false
   return {
     name: 'quarvel-vant-icon-font',
     enforce: 'pre',
     configResolved(c) {
       base = c.base
+      build = c.command === 'build'
     },
     transform(code, id) {
       if (!ICON_CSS.test(id.split('?')[0])) return
       const m = DATA_FONT.exec(code)
       if (!m) return
       font = Buffer.from(m[1], 'base64')
+      // A build names the emitted file by its reference, which Vite turns into the file's address; a
+      // plain address would be one it looks for at build time and cannot find.
+      const url = build ? `__VITE_ASSET__${this.emitFile({ type: 'asset', fileName: FILE, source: font })}__` : `"${base}${FILE}"`
       // Icons wait for their font unseen: on a slow network the browser would otherwise swap in a
       // fallback for "auto" and draw empty boxes until the font is in.
       return code
-        .replace(DATA_FONT, `url("${base}${FILE}") format("woff2")`)
+        .replace(DATA_FONT, `url(${url}) format("woff2")`)
         .replace(REMOTE, '')
         .replace(/font-display:\s*auto/, 'font-display:block')
     },
@@ -38,9 +43,6 @@ export function vantIconFont(): Plugin {
         res.setHeader('content-type', 'font/woff2')
         res.end(font)
       })
-    },
-    generateBundle() {
-      if (font) this.emitFile({ type: 'asset', fileName: FILE, source: font })
     },
   }
 }
