@@ -373,3 +373,38 @@ test('at twice the text the complaint form and the share sample keep room for th
     await page.context().close()
   }
 })
+
+test("at twice the text the app's confirm dialog keeps its title, message and buttons on lines of their own", async () => {
+  const page = await h.openApp('#/pages/index/setting/setting/index', { user: seedUser(2) })
+  await top(page).getByText('退出登录').first().tap()
+  await page.locator('.q-dialog .van-dialog__confirm').waitFor()
+  await settled(page)
+  await doubleText(page)
+  await settled(page)
+  await h.shot(page, 'zoom-confirm-dialog-text-200')
+  // Each piece's drawn words stand inside its own box, and the boxes follow one another without overlapping.
+  const found = await measured(page, () => {
+    const out = []
+    const parts = [
+      '.van-dialog__header',
+      '.van-dialog__message',
+      '.van-dialog__cancel .van-button__text',
+      '.van-dialog__confirm .van-button__text',
+    ]
+    const boxes = parts.map((s) => document.querySelector(`.q-dialog ${s}`))
+    for (const el of boxes) {
+      const words = document.createRange()
+      words.selectNodeContents(el)
+      const drawn = words.getBoundingClientRect()
+      const holder = el.closest('.van-button') ?? el
+      const box = holder.getBoundingClientRect()
+      if (drawn.top < box.top - 1 || drawn.bottom > box.bottom + 1) out.push(`${el.className}: ${el.textContent.trim()}`)
+    }
+    const [head, message, cancel] = boxes.map((el) => (el.closest('.van-button') ?? el).getBoundingClientRect())
+    if (head.bottom > message.top + 1) out.push('title runs into the message')
+    if (message.bottom > cancel.top + 1) out.push('message runs into the buttons')
+    return out
+  })
+  assert.deepEqual(found, [])
+  await page.context().close()
+})
