@@ -82,6 +82,9 @@ export async function startHarness({ minimumFontSize } = {}) {
     }, kept)
     const page = await context.newPage()
     page.on('pageerror', (e) => console.error('[page error]', e.message))
+    // File dialogs are caught from the start: a `waitForEvent('filechooser')` begun beside the tap turns the
+    // catching on too late on a loaded machine, and the dialog then opens where no test sees it.
+    page.on('filechooser', () => {})
     await page.goto(`${base}/h5/${hash}`)
     await page.waitForSelector('.page')
     return page
