@@ -49,7 +49,7 @@ export default defineConfig({
       maxLoad: 200_000,
       perRound: 5,
       roundTrip: 200_000,
-      slack: 30_000,
+      slack: 10_000,
       hub: (id) => id.endsWith('/postingDetails/postingDetails.vue'),
       // The page table holds the starts and the endpoints they call: a start never waits on a group.
       table: { id: (id) => id === '\0virtual:route-pages/lazy', name: 'lazy' },
