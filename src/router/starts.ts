@@ -215,7 +215,7 @@ export const pageStarts = {
   editCommunityPost: (query, page) => ({ categories: listCommunityCategories(page), post: getCommunityPost(query.id ?? '', page) }),
   messages: (_query, page) => ({ summary: getMessageSummary(page) }),
   platformMessages: (_query, page) => ({ list: listPlatformMessages(firstPage(), page) }),
-  platformMessage: (query, page) => ({ message: query.id ? getPlatformMessage(query.id, page) : null }),
+  platformMessage: (query, page) => ({ message: getPlatformMessage(query.id ?? '', page) }),
   reminders: (_query, page) => ({ list: listReminders(firstPage(), page) }),
 
   // Personal centre and account
